@@ -1,0 +1,49 @@
+// Pure layers run in plain Node (fast); only components and screens need the React Native preset.
+const esModulePackages = [
+  '(jest-)?react-native',
+  '@react-native(-community)?',
+  'expo(nent)?',
+  '@expo(nent)?/.*',
+  '@expo-google-fonts/.*',
+  'react-navigation',
+  '@react-navigation/.*',
+  'react-native-svg',
+  '@supabase/.*',
+  'd3-.*',
+  'internmap',
+  'i18next',
+  'react-i18next',
+  '@e965/xlsx',
+];
+const transformIgnorePatterns = [`node_modules/(?!((${esModulePackages.join('|')}))/)`];
+const transform = { '^.+\\.(m?js|jsx|ts|tsx)$': 'babel-jest' };
+const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'logic',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/src'],
+      testMatch: [
+        '<rootDir>/src/{domain,data,application,i18n,config}/**/*.test.ts',
+      ],
+      transform,
+      transformIgnorePatterns,
+      moduleFileExtensions,
+      setupFiles: ['<rootDir>/jest/setup.logic.js'],
+    },
+    {
+      displayName: 'ui',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/src'],
+      testMatch: [
+        '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
+      ],
+      transform,
+      transformIgnorePatterns,
+      moduleFileExtensions,
+      setupFiles: ['<rootDir>/jest/setup.ui.js'],
+    },
+  ],
+};

@@ -5,10 +5,10 @@ const globals = require('globals');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'],
   },
   {
-    files: ['jest/**/*.js', '**/*.test.ts', '**/*.test.tsx', 'e2e/**/*.ts'],
+    files: ['jest/**/*.js', 'scripts/**/*.js', 'e2e/**/*.{js,ts}', '**/*.test.ts', '**/*.test.tsx', 'src/**/testing/**/*.ts'],
     languageOptions: { globals: { ...globals.jest, ...globals.node } },
   },
 ]);

@@ -23,7 +23,7 @@ module.exports = {
   projects: [
     {
       displayName: 'logic',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/logicEnvironment.js',
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{domain,data,application,i18n,config}/**/*.test.ts',

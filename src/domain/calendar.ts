@@ -1,0 +1,249 @@
+/**
+ * Calendar days, day keys and time zones.
+ *
+ * Three kinds of `Date` travel through the app:
+ * - instants (a session's start, a record's creation);
+ * - calendar days (`CalendarDate`): local midnight on the device of the day meant, whatever zone it was taken in;
+ * - wall-clock date-times: device-local fields holding the clock reading of another zone (the coach's).
+ */
+
+/** A day held at 00:00:00.000 device-local time; compare two of them by their milliseconds. */
+export type CalendarDate = Date;
+
+/** The milliseconds of a `CalendarDate`: the key of every map and set of days. */
+export type DayKey = number;
+
+export type TeamSessionTimeClass = 'future_day' | 'today_upcoming' | 'occurred';
+
+const CALENDAR_DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MS_PER_DAY = 86_400_000;
+
+const zonedFormatters = new Map<string, Intl.DateTimeFormat>();
+
+/** Formats an instant's wall-clock fields in a zone; hours run 0-23 so midnight never reads 24. */
+function zonedFormatter(zone: string): Intl.DateTimeFormat {
+  let formatter = zonedFormatters.get(zone);
+  if (!formatter) {
+    formatter = new Intl.DateTimeFormat('en-US', {
+      timeZone: zone,
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+      hourCycle: 'h23',
+    });
+    zonedFormatters.set(zone, formatter);
+  }
+  return formatter;
+}
+
+interface WallClockFields {
+  year: number;
+  month: number; // 1-12
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+function wallClockFieldsInZone(instantMs: number, zone: string): WallClockFields {
+  const fields: Record<string, number> = {};
+  for (const part of zonedFormatter(zone).formatToParts(instantMs)) {
+    if (part.type !== 'literal') fields[part.type] = Number(part.value);
+  }
+  return {
+    year: fields.year ?? NaN,
+    month: fields.month ?? NaN,
+    day: fields.day ?? NaN,
+    // Some engines still print 24 for midnight even on the h23 cycle.
+    hour: (fields.hour ?? NaN) % 24,
+    minute: fields.minute ?? NaN,
+    second: fields.second ?? NaN,
+  };
+}
+
+/** Offset of the zone from UTC at the instant, exact to the second, positive east of Greenwich. */
+function timeZoneOffsetMs(instantMs: number, zone: string): number {
+  const f = wallClockFieldsInZone(instantMs, zone);
+  const asUtc = Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second);
+  return asUtc - Math.floor(instantMs / 1000) * 1000;
+}
+
+/**
+ * The instant at which the zone's clock reads the given fields (taken as UTC milliseconds).
+ * At most three offset evaluations: ordinary times settle on the second one; inside a skipped
+ * hour the third guess stands.
+ */
+function zoneWallClockToInstantMs(targetMs: number, zone: string): number {
+  let guess = targetMs;
+  for (let step = 0; step < 3; step += 1) {
+    const next = targetMs - timeZoneOffsetMs(guess, zone);
+    if (next === guess) break;
+    guess = next;
+  }
+  return guess;
+}
+
+function dayNumberInZone(instantMs: number, zone: string): number {
+  const f = wallClockFieldsInZone(instantMs, zone);
+  return Date.UTC(f.year, f.month - 1, f.day) / MS_PER_DAY;
+}
+
+/**
+ * Where a zone jumps over midnight, the iteration can settle on the evening before. The day then
+ * starts at the first instant that reads the wanted day, found by bisection (it only runs on such days).
+ */
+function firstInstantOfDayMs(fromMs: number, wantedDayNumber: number, zone: string): number {
+  let low = fromMs; // reads an earlier day
+  let high = fromMs + MS_PER_DAY;
+  while (high - low > 1) {
+    const mid = Math.floor((low + high) / 2);
+    if (dayNumberInZone(mid, zone) >= wantedDayNumber) high = mid;
+    else low = mid;
+  }
+  return high;
+}
+
+function padTwo(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export function isValidTimeZone(zone: string | null | undefined): boolean {
+  if (!zone) return false;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function readDeviceTimeZone(): string | undefined {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
+/**
+ * The one fallback chain for zones: the given zone when valid, else the device's zone, else "UTC".
+ * `deviceZone` is the platform reader; tests replace it.
+ */
+export function resolveDeviceTimeZone(
+  zone?: string | null,
+  deviceZone: () => string | null | undefined = readDeviceTimeZone,
+): string {
+  if (isValidTimeZone(zone)) return zone as string;
+  try {
+    const device = deviceZone();
+    if (isValidTimeZone(device)) return device as string;
+  } catch {
+    // An unreadable device zone falls through to UTC.
+  }
+  return 'UTC';
+}
+
+/** The calendar date text (2024-03-05) of a date: its device-local day, or its day in the zone when one is given. */
+export function formatCalendarDateForDb(date: Date, zone?: string): string {
+  if (zone === undefined) {
+    return `${date.getFullYear()}-${padTwo(date.getMonth() + 1)}-${padTwo(date.getDate())}`;
+  }
+  const f = wallClockFieldsInZone(date.getTime(), zone);
+  return `${f.year}-${padTwo(f.month)}-${padTwo(f.day)}`;
+}
+
+function calendarDateFromText(text: string): CalendarDate | null {
+  const match = CALENDAR_DATE_TEXT.exec(text);
+  if (!match) return null;
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
+
+/** The `CalendarDate` of the day on which the instant falls in the zone (the device's zone when none is given). */
+export function calendarDateInTimeZone(instant: Date, zone?: string): CalendarDate {
+  return calendarDateFromText(formatCalendarDateForDb(instant, zone)) as CalendarDate;
+}
+
+export function calendarDateKey(date: Date, zone?: string): DayKey {
+  if (zone !== undefined) return calendarDateInTimeZone(date, zone).getTime();
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+}
+
+/** A calendar date text gives that day at local midnight; any other text is read as an ISO 8601 instant. */
+export function parseCalendarDateFromDb(text: string): Date {
+  return calendarDateFromText(text) ?? new Date(text);
+}
+
+/** The instant at which the zone's clock reads 00:00:00.000 (or 23:59:59.999) on the given calendar day. */
+export function calendarDateTimeToInstant(day: CalendarDate, zone: string, endOfDay = false): Date {
+  const targetMs = endOfDay
+    ? Date.UTC(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999)
+    : Date.UTC(day.getFullYear(), day.getMonth(), day.getDate());
+  const resultMs = zoneWallClockToInstantMs(targetMs, zone);
+  if (!endOfDay) {
+    const wantedDayNumber = targetMs / MS_PER_DAY;
+    if (dayNumberInZone(resultMs, zone) < wantedDayNumber) {
+      return new Date(firstInstantOfDayMs(resultMs, wantedDayNumber, zone));
+    }
+  }
+  return new Date(resultMs);
+}
+
+/** The instant at which the zone's clock reads the device-local fields of the wall-clock value. */
+export function wallClockDateTimeToInstant(wallClock: Date, zone: string): Date {
+  const targetMs = Date.UTC(
+    wallClock.getFullYear(),
+    wallClock.getMonth(),
+    wallClock.getDate(),
+    wallClock.getHours(),
+    wallClock.getMinutes(),
+    wallClock.getSeconds(),
+    wallClock.getMilliseconds(),
+  );
+  return new Date(zoneWallClockToInstantMs(targetMs, zone));
+}
+
+/** The zone's clock reading of the instant, as a date whose device-local fields hold it. */
+export function instantToWallClockDate(instant: Date, zone: string): Date {
+  const f = wallClockFieldsInZone(instant.getTime(), zone);
+  const ms = ((instant.getTime() % 1000) + 1000) % 1000;
+  return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, ms);
+}
+
+/** Day arithmetic on calendar date texts, on the UTC calendar so no zone can shift it. */
+export function addCalendarDays(text: string, days: number): string {
+  const match = CALENDAR_DATE_TEXT.exec(text);
+  if (!match) throw new Error(`Invalid calendar date: ${text}`);
+  const shifted = new Date(Date.UTC(Number(match[1]), Number(match[2]) - 1, Number(match[3]) + days));
+  return `${shifted.getUTCFullYear()}-${padTwo(shifted.getUTCMonth() + 1)}-${padTwo(shifted.getUTCDate())}`;
+}
+
+/** Days from `from` to `to`, both counted; never less than 1. */
+export function countCalendarDateStringsInclusive(from: string, to: string): number {
+  const days = Math.round((new Date(to).getTime() - new Date(from).getTime()) / MS_PER_DAY) + 1;
+  return Number.isFinite(days) ? Math.max(1, days) : 1;
+}
+
+export function classifyTeamSessionTime(start: Date, now: Date, zone: string): TeamSessionTimeClass {
+  if (calendarDateKey(start, zone) > calendarDateKey(now, zone)) return 'future_day';
+  if (start.getTime() > now.getTime()) return 'today_upcoming';
+  return 'occurred';
+}
+
+/** A team session can be rated from the instant it starts. */
+export function hasTeamSessionOccurred(start: Date, now: Date = new Date()): boolean {
+  return start.getTime() <= now.getTime();
+}
+
+export function isFutureTeamSessionDay(start: Date, now: Date, zone: string): boolean {
+  return classifyTeamSessionTime(start, now, zone) === 'future_day';
+}
+
+export function endOfCoachToday(now: Date, zone: string): Date {
+  return calendarDateTimeToInstant(calendarDateInTimeZone(now, zone), zone, true);
+}
+
+/** The zone's next midnight (the first instant of tomorrow there). */
+export function startOfCoachTomorrow(now: Date, zone: string): Date {
+  const today = calendarDateInTimeZone(now, zone);
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  return calendarDateTimeToInstant(tomorrow, zone);
+}

@@ -1,0 +1,3 @@
+import type { Catalogue } from '../../catalogueTypes';
+
+export const exportsCatalogue = {} satisfies Catalogue;

@@ -1,0 +1,3 @@
+import type { Catalogue } from '../../catalogueTypes';
+
+export const settingsCatalogue = {} satisfies Catalogue;

@@ -1,0 +1,4 @@
+import type { CatalogueShape } from '../../catalogueTypes';
+import type { authCatalogue as enAuthCatalogue } from '../en/auth';
+
+export const authCatalogue: CatalogueShape<typeof enAuthCatalogue> = {};

@@ -1,0 +1,4 @@
+import type { CatalogueShape } from '../../catalogueTypes';
+import type { historyCatalogue as enHistoryCatalogue } from '../en/history';
+
+export const historyCatalogue: CatalogueShape<typeof enHistoryCatalogue> = {};

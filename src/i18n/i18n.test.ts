@@ -236,7 +236,7 @@ describe('lookups', () => {
     expect(i18n.t('common:probe.englishOnly')).toBe('Only in English');
     expect(i18n.t('probe.englishOnly')).toBe('Only in English');
     expect(i18n.t('common:probe.nullInSpanish')).toBe('English instead of null');
-    expect(i18n.t('common:delete.confirmWord')).toBe('delete.confirmWord');
+    expect(i18n.t('common:probe.missingEverywhere')).toBe('probe.missingEverywhere');
   });
 
   it('inserts placeholder values exactly as given', async () => {

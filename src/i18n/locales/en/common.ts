@@ -1,3 +1,102 @@
 import type { Catalogue } from '../../catalogueTypes';
 
-export const commonCatalogue = {} satisfies Catalogue;
+export const commonCatalogue = {
+  appName: 'Zentrel',
+  actions: {
+    ok: 'OK',
+    cancel: 'Cancel',
+    continue: 'Continue',
+    understood: 'Got it',
+    done: 'Done',
+    copy: 'Copy',
+    close: 'Close',
+    send: 'Send',
+    delete: 'Delete',
+    remove: 'Remove',
+    leave: 'Leave',
+    viewDetail: 'View detail',
+    openItemActions: 'Actions for {{item}}',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    showTechnicalDetails: 'View technical details',
+    hideTechnicalDetails: 'Hide technical details',
+  },
+  loading: 'Loading...',
+  loadingProfile: 'Loading profile...',
+  calculatingMetrics: 'Calculating metrics...',
+  success: 'Success',
+  sent: 'Sent',
+  na: '—',
+  myDashboard: 'My Dashboard',
+  defaultUserName: 'User',
+  roles: {
+    coach: 'Coach',
+    athlete: 'Athlete',
+  },
+  status: {
+    completed: 'Completed',
+    pending: 'Pending',
+    restDay: 'Rest day',
+  },
+  tabs: {
+    today: 'Today',
+    sessions: 'Sessions',
+    metrics: 'Metrics',
+  },
+  teams: {
+    none: 'No teams',
+    singularNone: 'No team yet',
+    default: 'Team',
+    count: '{{count}} teams',
+    join: 'Join a team',
+    emptyMessage: 'Join a team with the code your coach gave you to start logging your wellness and sessions.',
+  },
+  language: {
+    label: 'Language',
+    es: 'Spanish',
+    en: 'English',
+  },
+  delete: {
+    confirmHint: 'Type "{{text}}" to confirm',
+    confirmWord: 'CONFIRM',
+    team: {
+      title: 'Delete Team',
+      message: 'All sessions will be deleted and athletes will be unlinked. This action cannot be undone.',
+      confirmLabel: 'Delete',
+    },
+    athlete: {
+      title: 'Remove Athlete from Team',
+      message: 'The athlete will be unlinked from the team but their session and check-in data will be kept.',
+      confirmLabel: 'Remove',
+    },
+    session: {
+      title: 'Delete Session',
+      message: 'All RPE records for this session will be deleted. This action cannot be undone.',
+      confirmLabel: 'Delete',
+    },
+    account: {
+      title: 'Confirm account deletion',
+      message:
+        'Your account, your teams or team relationships, and all your historical data will be deleted. This action is permanent after 30 days.',
+      confirmLabel: 'Delete account',
+      confirmWord: 'DELETE',
+    },
+  },
+  wellnessScope: {
+    alertTitle: 'Wellness scope',
+    includeRestDays: 'Wellness metrics include non-session days.',
+    sessionDaysOnly: 'Wellness metrics use session days only.',
+  },
+  dateRange: {
+    title: 'Custom Range',
+    selectPeriod: 'Select period',
+    selectedLabel: 'Selected period:',
+    lastDays: 'Last {{days}} days',
+    days: '{{days}} days',
+    option7d: '7 days',
+    option14d: '14 days',
+    option28d: '28 days',
+    custom: 'Custom',
+    apply: 'Apply',
+  },
+} satisfies Catalogue;

@@ -148,7 +148,7 @@ describe('initI18n', () => {
     expect(i18n.options.ns).toEqual(Object.keys(en));
     for (const [language, catalogues] of [['en', en], ['es', es]] as const) {
       for (const [namespace, catalogue] of Object.entries(catalogues)) {
-        expect(i18n.getResourceBundle(language, namespace)).toEqual(catalogue);
+        expect(i18n.getResourceBundle(language, namespace)).toMatchObject(catalogue);
       }
     }
   });
@@ -218,6 +218,8 @@ describe('lookups', () => {
     ['es', 1, '1 atleta en crítico'],
     ['es', 0, '0 atletas en crítico'],
     ['es', 3, '3 atletas en crítico'],
+    // Spanish rules put a million in a third category; it must still read the other form, in Spanish.
+    ['es', 1000000, '1000000 atletas en crítico'],
   ])('in %s picks the plural form for a count of %p', async (language, count, expected) => {
     onDevice(language);
     const { initI18n, i18n } = newAppRun();

@@ -1,0 +1,28 @@
+import { createInstance, type TFunction } from 'i18next';
+
+import type { AppLocale } from '../locale';
+import { I18N_NAMESPACES } from '../locale';
+import { en } from '../locales/en';
+import { es } from '../locales/es';
+
+// Every text of a catalogue tree with its dotted path, in stored order.
+export function catalogueTexts(node: unknown, path = ''): [string, string][] {
+  if (typeof node === 'string') return [[path, node]];
+  if (node === null || typeof node !== 'object') return [];
+  return Object.entries(node).flatMap(([key, child]) => catalogueTexts(child, path ? `${path}.${key}` : key));
+}
+
+// A lookup configured like the app's runtime, without its storage and device start-up.
+export async function catalogueLookup(language: AppLocale): Promise<TFunction> {
+  const instance = createInstance();
+  await instance.init({
+    resources: { en, es },
+    lng: language,
+    fallbackLng: 'en',
+    ns: [...I18N_NAMESPACES],
+    defaultNS: 'common',
+    interpolation: { escapeValue: false },
+    returnNull: false,
+  });
+  return instance.t;
+}

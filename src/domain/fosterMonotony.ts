@@ -1,0 +1,162 @@
+import { calendarDateKey, resolveDeviceTimeZone, type CalendarDate, type DayKey } from './calendar';
+import type { DatedLoad } from './ewmaAcwr';
+import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
+import type { Session, TeamSession } from './records';
+import { roundHalfUp } from './rounding';
+import { calculateTrainingLoad } from './trainingLoad';
+
+/** Known daily loads needed before a monotony value is given. */
+export const FOSTER_MONOTONY_MIN_KNOWN_DAYS = 5;
+/** Upper bound of the monotony chart's axis. */
+export const FOSTER_MONOTONY_CHART_MAX = 3;
+/** Monotony of a week of equal, non-zero daily loads, whose deviation is 0. */
+const EQUAL_LOADS_MONOTONY = 2.5;
+const WEEK_DAYS = 7;
+
+/** One day of an athlete's load; null when a planned session of that day went unrated. */
+export interface MonotonyDailyLoad {
+  date: CalendarDate;
+  load: number | null;
+}
+
+export interface MonotonyDailyLoadsInput {
+  /** The athlete's ratings. */
+  sessions: readonly Pick<Session, 'dateTime' | 'rpe' | 'durationMinutes'>[];
+  /** The team sessions planned for the athlete's teams. */
+  teamSessions: readonly Pick<TeamSession, 'dateTime'>[];
+  /** Creation instants of the athlete's memberships. */
+  membershipCreatedAt: readonly Date[];
+  /** The coach's zone, in which ratings, team sessions and joins find their day. */
+  timeZone: string;
+  /** First and last day of the series, on the device's calendar. */
+  start: Date;
+  end: Date;
+}
+
+/** Load of a week: its sum, its Foster monotony and their product, the strain. */
+export interface WeeklyLoadProfile {
+  weeklyLoad: number;
+  monotony: number;
+  /** weeklyLoad × monotony, a whole number. */
+  strain: number;
+}
+
+function shiftDays(day: Date, days: number): CalendarDate {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+function deviceMidnight(date: Date): CalendarDate {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/**
+ * Foster monotony of known daily loads: mean over population standard deviation. Too few days give
+ * null; a run of zeros is 0; equal non-zero loads, whose deviation is 0, are capped at 2.5.
+ */
+export function fosterMonotonyFromDailyLoads(loads: readonly number[]): number | null {
+  const count = loads.length;
+  if (count < FOSTER_MONOTONY_MIN_KNOWN_DAYS) return null;
+  const sum = loads.reduce((total, load) => total + load, 0);
+  if (sum === 0) return 0;
+  // Equal loads are caught before the division: summing equal fractional loads can leave the mean
+  // one unit in the last place away from them, and that rounding noise would divide into ~1e15.
+  if (loads.every((load) => load === loads[0])) return EQUAL_LOADS_MONOTONY;
+  const mean = sum / count;
+  const variance = loads.reduce((total, load) => total + (load - mean) ** 2, 0) / count;
+  const deviation = Math.sqrt(variance);
+  if (deviation === 0) return EQUAL_LOADS_MONOTONY;
+  return mean / deviation;
+}
+
+/**
+ * The athlete's daily loads from the first join day on, one entry per day from the day of `start` to
+ * the day of `end`. A day on which a planned session went unrated is unknown (null); when an athlete
+ * rated one of two sessions of a day, the other is taken to have been alike.
+ */
+export function buildMonotonyDailyLoads(input: MonotonyDailyLoadsInput): MonotonyDailyLoad[] {
+  const zone = resolveDeviceTimeZone(input.timeZone);
+  const joinKeys = input.membershipCreatedAt
+    .map((createdAt) => membershipJoinDayKey(createdAt, zone))
+    .filter((key) => Number.isFinite(key));
+  if (joinKeys.length === 0) return [];
+  const joinKey = Math.min(...joinKeys);
+
+  const ratingLoads = new Map<DayKey, number[]>();
+  for (const rating of input.sessions) {
+    const key = eventDayKey(rating.dateTime, zone);
+    if (!Number.isFinite(key)) continue;
+    const loads = ratingLoads.get(key) ?? [];
+    // Recomputed from its parts: the stored load may have been rounded on the way in.
+    loads.push(calculateTrainingLoad(rating.rpe, rating.durationMinutes));
+    ratingLoads.set(key, loads);
+  }
+  const plannedCounts = new Map<DayKey, number>();
+  for (const teamSession of input.teamSessions) {
+    const key = eventDayKey(teamSession.dateTime, zone);
+    if (Number.isFinite(key)) plannedCounts.set(key, (plannedCounts.get(key) ?? 0) + 1);
+  }
+
+  const days: MonotonyDailyLoad[] = [];
+  const lastKey = calendarDateKey(input.end);
+  for (let day = deviceMidnight(input.start); day.getTime() <= lastKey; day = shiftDays(day, 1)) {
+    const key = day.getTime();
+    if (key < joinKey) continue;
+    const loads = ratingLoads.get(key) ?? [];
+    const planned = plannedCounts.get(key) ?? 0;
+    let load: number | null;
+    if (loads.length === 0 && planned > 0) load = null;
+    else if (loads.length === 1 && planned === 2) load = 2 * loads[0];
+    else load = loads.reduce((total, value) => total + value, 0);
+    days.push({ date: day, load });
+  }
+  return days;
+}
+
+function dailyValuesFromMonotonyDays(monotonyDays: readonly MonotonyDailyLoad[], day: CalendarDate): number[] {
+  const byDay = new Map<DayKey, number | null>();
+  // A later entry of the same day replaces an earlier one.
+  for (const entry of monotonyDays) byDay.set(calendarDateKey(entry.date), entry.load);
+  const values: number[] = [];
+  for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) {
+    const load = byDay.get(shiftDays(day, -back).getTime());
+    if (load !== undefined && load !== null) values.push(load);
+  }
+  return values;
+}
+
+function dailySumsFromLoads(loads: readonly DatedLoad[], day: CalendarDate): number[] {
+  const sums = new Map<DayKey, number>();
+  for (const item of loads) {
+    const key = calendarDateKey(item.date);
+    sums.set(key, (sums.get(key) ?? 0) + item.load);
+  }
+  const values: number[] = [];
+  for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) values.push(sums.get(shiftDays(day, -back).getTime()) ?? 0);
+  return values;
+}
+
+/**
+ * The week ending on the day of `day`. With monotony days (an empty list counts), only the known
+ * days of that week count; without them every day counts, a day without loads as 0.
+ */
+export function weeklyLoadProfile(
+  loads: readonly DatedLoad[],
+  day: Date,
+  monotonyDays?: readonly MonotonyDailyLoad[] | null,
+): WeeklyLoadProfile | null {
+  const lastDay = deviceMidnight(day);
+  const values = monotonyDays != null ? dailyValuesFromMonotonyDays(monotonyDays, lastDay) : dailySumsFromLoads(loads, lastDay);
+  const monotony = fosterMonotonyFromDailyLoads(values);
+  if (monotony === null) return null;
+  const weeklyLoad = values.reduce((total, value) => total + value, 0);
+  return { weeklyLoad, monotony, strain: roundHalfUp(weeklyLoad * monotony) };
+}
+
+/** Monotony of the week ending on the day of `asOf`, or null when that week has too few known days. */
+export function calculateMonotony(
+  loads: readonly DatedLoad[],
+  asOf: Date = new Date(),
+  monotonyDays?: readonly MonotonyDailyLoad[] | null,
+): number | null {
+  return weeklyLoadProfile(loads, asOf, monotonyDays)?.monotony ?? null;
+}

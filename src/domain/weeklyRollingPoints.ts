@@ -1,0 +1,62 @@
+import { calendarDateKey, type CalendarDate } from './calendar';
+import type { CalendarDayRange } from './calendarRanges';
+import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
+import { calculateMonotony, type MonotonyDailyLoad } from './fosterMonotony';
+
+/** One Monday-based week of the load charts, valued on its last day (or the range's last day). */
+export interface RollingLoadMetricPoint {
+  periodStart: CalendarDate;
+  asOf: CalendarDate;
+  acwr: number | null;
+  monotony: number | null;
+}
+
+function shiftDays(day: Date, days: number): CalendarDate {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
+}
+
+function deviceMidnight(date: Date): CalendarDate {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+function mondayOnOrBefore(day: CalendarDate): CalendarDate {
+  const weekday = day.getDay(); // 0 is Sunday
+  return shiftDays(day, weekday === 0 ? -6 : -(weekday - 1));
+}
+
+/**
+ * One point per Monday-based week that touches the range. Without monotony days a week without load
+ * yields nothing; with them (an empty list counts) every week yields a point, so the monotony line
+ * shows its unknown weeks. The ratio is given from the first week with a chronic average on,
+ * without waiting for 28 days of history.
+ */
+export function buildRollingLoadMetricPoints(
+  loads: readonly DatedLoad[],
+  range: Pick<CalendarDayRange, 'start' | 'end'>,
+  monotonyDays?: readonly MonotonyDailyLoad[] | null,
+): RollingLoadMetricPoint[] {
+  const lastDay = deviceMidnight(range.end);
+  const lastKey = lastDay.getTime();
+  const loadKeys = loads.map((item) => calendarDateKey(item.date));
+  const points: RollingLoadMetricPoint[] = [];
+
+  let weekStart = mondayOnOrBefore(deviceMidnight(range.start));
+  while (weekStart.getTime() <= lastKey) {
+    const nextWeekStart = shiftDays(weekStart, 7);
+    const weekEnd = shiftDays(weekStart, 6);
+    const asOf = weekEnd.getTime() < lastKey ? weekEnd : lastDay;
+    const startKey = weekStart.getTime();
+    const nextKey = nextWeekStart.getTime();
+    const hasLoad = loadKeys.some((key) => key >= startKey && key < nextKey && key <= lastKey);
+    if (hasLoad || monotonyDays != null) {
+      points.push({
+        periodStart: weekStart,
+        asOf,
+        acwr: hasLoad ? calculateUncoupledEwmaAcwr(loads, asOf, { requireMinimumHistory: false }).ratio : null,
+        monotony: calculateMonotony(loads, asOf, monotonyDays),
+      });
+    }
+    weekStart = nextWeekStart;
+  }
+  return points;
+}

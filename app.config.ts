@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Metro inlines only EXPO_PUBLIC_* variables into the bundle, so build-time settings that
-// keep another name are read here and reach the app through `extra` (see src/config/buildSettings.ts).
+// keep another name are read here and reach the app through `extra` (see src/config/mockDataAsOf.ts).
 const config: ExpoConfig = {
   name: 'Zentrel',
   slug: 'zentrel',

@@ -1,0 +1,101 @@
+import type { DaoFactory } from '../DaoFactory';
+import type {
+  AthleteTeamDao,
+  DailyCheckinDao,
+  OrganizationDao,
+  OrganizationMemberDao,
+  SessionDao,
+  TeamDao,
+  TeamSessionDao,
+  UserDao,
+} from '../recordDaos';
+import type { InMemoryDaoOptions } from './InMemoryDao';
+import { MockAthleteTeamDao } from './MockAthleteTeamDao';
+import { MockDailyCheckinDao } from './MockDailyCheckinDao';
+import { MockOrganizationDao } from './MockOrganizationDao';
+import { MockOrganizationMemberDao } from './MockOrganizationMemberDao';
+import { MockSessionDao } from './MockSessionDao';
+import { MockTeamDao } from './MockTeamDao';
+import { MockTeamSessionDao } from './MockTeamSessionDao';
+import { MockUserDao } from './MockUserDao';
+import {
+  MOCK_ATHLETE_TEAMS,
+  MOCK_ORGANIZATION_MEMBERS,
+  MOCK_ORGANIZATIONS,
+  MOCK_TEAMS,
+  MOCK_USERS,
+} from './mockFixtures';
+
+/**
+ * Mock mode's data layer: in-memory DAOs seeded from the demo fixtures. Each DAO is made on first
+ * request and kept, so every write lasts (across sign-out and sign-in) until the process ends.
+ * There are no read DAOs; the use cases compose those answers from the record DAOs.
+ */
+export class MockDaoFactory implements DaoFactory {
+  private userDao?: UserDao;
+  private teamDao?: TeamDao;
+  private athleteTeamDao?: AthleteTeamDao;
+  private dailyCheckinDao?: DailyCheckinDao;
+  private sessionDao?: SessionDao;
+  private teamSessionDao?: TeamSessionDao;
+  private organizationDao?: OrganizationDao;
+  private organizationMemberDao?: OrganizationMemberDao;
+
+  constructor(private readonly options: InMemoryDaoOptions = {}) {}
+
+  getTeamDashboardReadDao(): null {
+    return null;
+  }
+
+  getAthleteProfileReadDao(): null {
+    return null;
+  }
+
+  getExportReadDao(): null {
+    return null;
+  }
+
+  getCoachDashboardDao(): null {
+    return null;
+  }
+
+  getUserDao(): UserDao {
+    this.userDao ??= new MockUserDao(MOCK_USERS, this.options);
+    return this.userDao;
+  }
+
+  getTeamDao(): TeamDao {
+    this.teamDao ??= new MockTeamDao(MOCK_TEAMS, this.options);
+    return this.teamDao;
+  }
+
+  getAthleteTeamDao(): AthleteTeamDao {
+    this.athleteTeamDao ??= new MockAthleteTeamDao(MOCK_ATHLETE_TEAMS, this.options);
+    return this.athleteTeamDao;
+  }
+
+  getDailyCheckinDao(): DailyCheckinDao {
+    this.dailyCheckinDao ??= new MockDailyCheckinDao([], this.options);
+    return this.dailyCheckinDao;
+  }
+
+  getSessionDao(): SessionDao {
+    this.sessionDao ??= new MockSessionDao([], this.options);
+    return this.sessionDao;
+  }
+
+  getTeamSessionDao(): TeamSessionDao {
+    this.teamSessionDao ??= new MockTeamSessionDao([], this.options);
+    return this.teamSessionDao;
+  }
+
+  getOrganizationDao(): OrganizationDao {
+    this.organizationDao ??= new MockOrganizationDao(MOCK_ORGANIZATIONS, this.options);
+    return this.organizationDao;
+  }
+
+  getOrganizationMemberDao(): OrganizationMemberDao {
+    this.organizationMemberDao ??= new MockOrganizationMemberDao(MOCK_ORGANIZATION_MEMBERS, this.options);
+    return this.organizationMemberDao;
+  }
+}

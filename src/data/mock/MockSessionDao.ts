@@ -1,0 +1,111 @@
+import { formatCalendarDateForDb } from '../../domain/calendar';
+import type { Session } from '../../domain/records';
+import { MAX_SESSIONS_PER_ATHLETE_TEAM_DAY } from '../../domain/systemLimits';
+import { calculateTrainingLoad } from '../../domain/trainingLoad';
+import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
+import { applyLimit, generateMockId, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
+
+type SessionSlot = Pick<Session, 'athleteId' | 'teamId' | 'dateTime'>;
+
+export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
+  protected readonly hasUpdatedAt = false;
+
+  constructor(seed: readonly Session[] = [], options?: InMemoryDaoOptions) {
+    super(seed, options);
+  }
+
+  protected notFoundMessage(id: string): string {
+    return `Session with id ${id} not found`;
+  }
+
+  protected newId(): string {
+    return generateMockId('session', this.now(), this.random);
+  }
+
+  async hasByTeamSessionId(teamSessionId: string): Promise<boolean> {
+    return this.records.some((session) => session.teamSessionId === teamSessionId);
+  }
+
+  async findMany(filter?: SessionFilter): Promise<Session[]> {
+    const sessions = this.select(
+      (session) =>
+        (!isGiven(filter?.athleteId) || session.athleteId === filter.athleteId) &&
+        (!isGiven(filter?.teamId) || session.teamId === filter.teamId),
+    );
+    return newestFirst(sessions, (session) => session.dateTime);
+  }
+
+  /** A given non-zero load is kept as it is (the backend always works it out). */
+  async create(session: NewSession): Promise<Session> {
+    this.assertDailyCapacity(session);
+    const load = session.load ? session.load : calculateTrainingLoad(session.rpe, session.durationMinutes);
+    return this.insert({ ...session, load });
+  }
+
+  override async update(id: string, changes: Partial<Session>): Promise<Session> {
+    const index = this.indexOf(id);
+    const stored = this.records[index];
+    this.assertDailyCapacity(
+      {
+        athleteId: changes.athleteId ?? stored.athleteId,
+        teamId: changes.teamId ?? stored.teamId,
+        dateTime: changes.dateTime ?? stored.dateTime,
+      },
+      id,
+    );
+    const next = this.merged(stored, changes);
+    next.load = loadAfterUpdate(stored, changes);
+    return this.replace(index, next);
+  }
+
+  async findByAthleteId(athleteId: string, limit?: number): Promise<Session[]> {
+    return applyLimit(await this.findMany({ athleteId }), limit);
+  }
+
+  async findByTeamId(teamId: string, limit?: number): Promise<Session[]> {
+    return applyLimit(await this.findMany({ teamId }), limit);
+  }
+
+  /** The range finders give list order, unlike the backend's latest first. */
+  async findByAthleteAndDateRange(athleteId: string, start: Date, end: Date): Promise<Session[]> {
+    return this.inRange((session) => session.athleteId === athleteId, start, end);
+  }
+
+  async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<Session[]> {
+    return this.inRange((session) => session.teamId === teamId, start, end);
+  }
+
+  async findByTeamsAndDateRange(teamIds: readonly string[], start: Date, end: Date): Promise<Session[]> {
+    if (teamIds.length === 0) return [];
+    const teams = new Set(teamIds);
+    return this.inRange((session) => teams.has(session.teamId), start, end);
+  }
+
+  private inRange(owner: (session: Session) => boolean, start: Date, end: Date): Session[] {
+    return this.select((session) => {
+      const time = session.dateTime.getTime();
+      return owner(session) && time >= start.getTime() && time <= end.getTime();
+    });
+  }
+
+  /** At most the daily limit of ratings per athlete, team and device calendar day. */
+  private assertDailyCapacity(slot: SessionSlot, excludedId?: string): void {
+    const day = formatCalendarDateForDb(slot.dateTime);
+    const count = this.records.filter(
+      (session) =>
+        session.id !== excludedId &&
+        session.athleteId === slot.athleteId &&
+        session.teamId === slot.teamId &&
+        formatCalendarDateForDb(session.dateTime) === day,
+    ).length;
+    if (count >= MAX_SESSIONS_PER_ATHLETE_TEAM_DAY) {
+      throw new Error(`SESSION_DAILY_LIMIT_REACHED:${MAX_SESSIONS_PER_ATHLETE_TEAM_DAY}`);
+    }
+  }
+}
+
+function loadAfterUpdate(stored: Session, changes: Partial<Session>): number {
+  if (changes.load) return changes.load;
+  if (changes.rpe === undefined && changes.durationMinutes === undefined) return changes.load ?? stored.load;
+  return calculateTrainingLoad(changes.rpe ?? stored.rpe, changes.durationMinutes ?? stored.durationMinutes);
+}

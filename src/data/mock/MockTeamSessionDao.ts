@@ -1,0 +1,57 @@
+import type { TeamSession } from '../../domain/records';
+import type { NewTeamSession, TeamSessionDao, TeamSessionFilter } from '../recordDaos';
+import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
+
+export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements TeamSessionDao {
+  protected readonly hasUpdatedAt = false;
+
+  constructor(seed: readonly TeamSession[] = [], options?: InMemoryDaoOptions) {
+    super(seed, options);
+  }
+
+  protected notFoundMessage(): string {
+    return 'Team session not found';
+  }
+
+  /** "team-session-" and the creation instant in milliseconds; a second one in the same millisecond gets a counter. */
+  protected newId(): string {
+    const base = `team-session-${this.now().getTime()}`;
+    let id = base;
+    for (let n = 2; this.records.some((session) => session.id === id); n += 1) id = `${base}-${n}`;
+    return id;
+  }
+
+  async findMany(filter?: TeamSessionFilter): Promise<TeamSession[]> {
+    const sessions = this.select((session) => !isGiven(filter?.teamId) || session.teamId === filter.teamId);
+    return newestFirst(sessions, (session) => session.dateTime);
+  }
+
+  async create(teamSession: NewTeamSession): Promise<TeamSession> {
+    return this.insert({
+      teamId: teamSession.teamId,
+      name: teamSession.name,
+      dateTime: teamSession.dateTime,
+      durationMinutes: teamSession.durationMinutes,
+    });
+  }
+
+  async findByTeamId(teamId: string, limit?: number): Promise<TeamSession[]> {
+    return applyLimit(await this.findMany({ teamId }), limit);
+  }
+
+  async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<TeamSession[]> {
+    const sessions = this.select((session) => {
+      const time = session.dateTime.getTime();
+      return session.teamId === teamId && time >= start.getTime() && time <= end.getTime();
+    });
+    return newestFirst(sessions, (session) => session.dateTime);
+  }
+
+  /** A session starting exactly at the next midnight still counts as today's. */
+  async findTodayByTeam(teamId: string): Promise<TeamSession[]> {
+    const now = this.now();
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+    return this.findByTeamAndDateRange(teamId, start, end);
+  }
+}

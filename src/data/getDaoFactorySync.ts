@@ -31,7 +31,11 @@ const builders: DaoFactoryBuilders = {
     return new MockDaoFactory();
   },
   backend: () => {
-    throw new Error('The backend DAO factory is not available in this build');
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { SupabaseDaoFactory } = require('./backend/SupabaseDaoFactory') as typeof import('./backend/SupabaseDaoFactory');
+    const { getSupabaseClient } = require('./supabaseClient') as typeof import('./supabaseClient');
+    /* eslint-enable @typescript-eslint/no-require-imports */
+    return new SupabaseDaoFactory(getSupabaseClient());
   },
 };
 

@@ -1,0 +1,93 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { Session } from '../../domain/records';
+import { instantToDb, mapSessionFromDb, mapSessionToDb, type SessionRow } from '../../domain/rowMappers';
+import { calculateTrainingLoad } from '../../domain/trainingLoad';
+import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
+import { dataOrThrow, isGiven, SupabaseTableDao } from './SupabaseTableDao';
+
+export class SupabaseSessionDao extends SupabaseTableDao<Session, SessionRow> implements SessionDao {
+  constructor(client: SupabaseClient) {
+    super(client, 'sessions', mapSessionFromDb, 'Session not found or not deleted');
+  }
+
+  async hasByTeamSessionId(teamSessionId: string): Promise<boolean> {
+    const found = dataOrThrow(await this.from().select('id').eq('team_session_id', teamSessionId).limit(1));
+    return (found ?? []).length > 0;
+  }
+
+  async findMany(filter?: SessionFilter): Promise<Session[]> {
+    let query = this.from().select('*');
+    if (isGiven(filter?.athleteId)) query = query.eq('athlete_id', filter.athleteId);
+    if (isGiven(filter?.teamId)) query = query.eq('team_id', filter.teamId);
+    return this.mapRows(await query.order('date_time', { ascending: false }));
+  }
+
+  /** The load is always worked out here; whatever load the caller passes is replaced. */
+  async create(session: NewSession): Promise<Session> {
+    const load = calculateTrainingLoad(session.rpe, session.durationMinutes);
+    return this.insertOne(mapSessionToDb({ ...session, load }, 'create'), 'Failed to create session');
+  }
+
+  /**
+   * A change of rpe or duration recomputes the load from the other one as stored; a load given by
+   * the caller is never sent. Only the columns of the fields the changes give are written, so
+   * changing the duration keeps the notes and the session type.
+   */
+  async update(id: string, changes: Partial<Session>): Promise<Session> {
+    const stored = await this.findById(id);
+    if (changes.teamId == null && stored === null) throw new Error('Session not found');
+    const row = mapSessionToDb(changes, 'update');
+    delete row.load;
+    const givesRpe = changes.rpe != null;
+    const givesDuration = changes.durationMinutes != null;
+    if (stored && (givesRpe || givesDuration)) {
+      row.load = calculateTrainingLoad(changes.rpe ?? stored.rpe, changes.durationMinutes ?? stored.durationMinutes);
+    }
+    return this.updateOne(id, row, 'Failed to update session');
+  }
+
+  async findByAthleteId(athleteId: string, limit?: number): Promise<Session[]> {
+    const query = this.from().select('*').eq('athlete_id', athleteId).order('date_time', { ascending: false });
+    return this.mapRows(await (limit ? query.limit(limit) : query));
+  }
+
+  async findByTeamId(teamId: string, limit?: number): Promise<Session[]> {
+    const query = this.from().select('*').eq('team_id', teamId).order('date_time', { ascending: false });
+    return this.mapRows(await (limit ? query.limit(limit) : query));
+  }
+
+  async findByAthleteAndDateRange(athleteId: string, start: Date, end: Date): Promise<Session[]> {
+    return this.mapRows(
+      await this.from()
+        .select('*')
+        .eq('athlete_id', athleteId)
+        .gte('date_time', instantToDb(start))
+        .lte('date_time', instantToDb(end))
+        .order('date_time', { ascending: false }),
+    );
+  }
+
+  async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<Session[]> {
+    return this.mapRows(
+      await this.from()
+        .select('*')
+        .eq('team_id', teamId)
+        .gte('date_time', instantToDb(start))
+        .lte('date_time', instantToDb(end))
+        .order('date_time', { ascending: false }),
+    );
+  }
+
+  async findByTeamsAndDateRange(teamIds: readonly string[], start: Date, end: Date): Promise<Session[]> {
+    if (teamIds.length === 0) return [];
+    return this.mapRows(
+      await this.from()
+        .select('*')
+        .in('team_id', [...teamIds])
+        .gte('date_time', instantToDb(start))
+        .lte('date_time', instantToDb(end))
+        .order('date_time', { ascending: false }),
+    );
+  }
+}

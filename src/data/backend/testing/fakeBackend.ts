@@ -1,0 +1,204 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import type { AuthSessionStorage } from '../../../platform/authSessionStorage';
+import { createBackendClient } from '../../supabaseClient';
+
+// The client module loads the phone's secure store, which cannot load in plain Node. The clients
+// made here get a storage of their own; the one of the build settings finds an empty store.
+// Jest hoists this above the imports.
+jest.mock('expo-secure-store', () => ({
+  getItemAsync: async () => null,
+  setItemAsync: async () => undefined,
+  deleteItemAsync: async () => undefined,
+}));
+
+const SETTINGS = { url: 'https://fakeproject.supabase.co', publishableKey: 'sb_publishable_fake_key_for_unit_tests_0' };
+const REST_ROOT = '/rest/v1';
+
+/** One request as the backend received it. */
+export interface RecordedRequest {
+  method: string;
+  /** Below the REST root: "/users", "/rpc/join_team_with_quota". */
+  path: string;
+  /** Every query parameter as decoded "name=value", sorted, so a stray or missing filter shows. */
+  query: string[];
+  prefer: string | null;
+  accept: string | null;
+  range: string | null;
+  /** The JSON body, or undefined when there was none. */
+  body: unknown;
+}
+
+export interface Reply {
+  status?: number;
+  /** Sent as JSON; undefined sends an empty body. */
+  body?: unknown;
+  headers?: Record<string, string>;
+}
+
+/** A scripted reply, or one worked out from the request as the server would. */
+export type Answer = Reply | ((request: RecordedRequest) => Reply);
+
+const SINGLE_OBJECT = 'application/vnd.pgrst.object+json';
+
+function wantsSingleObject(request: RecordedRequest): boolean {
+  return request.accept?.split(';')[0] === SINGLE_OBJECT;
+}
+
+function wantsRepresentation(request: RecordedRequest): boolean {
+  return request.prefer?.includes('return=representation') ?? false;
+}
+
+/** PostgREST's failure for a single-object request whose query matched another number of rows. */
+export function singleRowMismatch(count: number): Reply {
+  return {
+    status: 406,
+    body: {
+      code: 'PGRST116',
+      details: `The result contains ${count} rows`,
+      hint: null,
+      message: 'JSON object requested, multiple (or no) rows returned',
+    },
+  };
+}
+
+function queryValue(request: RecordedRequest, name: string): string | undefined {
+  const entry = request.query.find((pair) => pair.startsWith(`${name}=`));
+  return entry?.slice(name.length + 1);
+}
+
+function compareColumn(a: unknown, b: unknown): number {
+  if (a === b) return 0;
+  if (a === null || a === undefined) return 1;
+  if (b === null || b === undefined) return -1;
+  return (a as string | number) < (b as string | number) ? -1 : 1;
+}
+
+/** The request's `order`, `offset` and `limit` applied to the rows, as the database would. */
+function orderAndSlice(matched: readonly object[], request: RecordedRequest): object[] {
+  const ordered = [...matched];
+  const order = queryValue(request, 'order');
+  if (order) {
+    const keys = order.split(',').map((term) => {
+      const [column, direction] = term.split('.');
+      return { column, sign: direction === 'desc' ? -1 : 1 };
+    });
+    ordered.sort((a, b) => {
+      for (const { column, sign } of keys) {
+        const compared = compareColumn((a as Record<string, unknown>)[column], (b as Record<string, unknown>)[column]);
+        if (compared !== 0) return sign * compared;
+      }
+      return 0;
+    });
+  }
+  const offset = Number(queryValue(request, 'offset') ?? 0);
+  const limit = queryValue(request, 'limit');
+  return ordered.slice(offset, limit === undefined ? undefined : offset + Number(limit));
+}
+
+/**
+ * The rows that the request's filters matched (or that it wrote), answered as PostgREST does:
+ * ordered and cut by the request's `order`, `offset` and `limit`; then a single object when the
+ * request asked for one and exactly one is left, 406 "PGRST116" when it asked for one and another
+ * number is left, otherwise the list with its Content-Range. A write without
+ * `return=representation` gets an empty 204 (201 for an insert).
+ */
+export function rows(matchedRows: readonly object[]): Answer {
+  return (request) => {
+    const matched = orderAndSlice(matchedRows, request);
+    const range = matched.length === 0 ? '*/*' : `0-${matched.length - 1}/*`;
+    const headers = { 'Content-Range': range };
+    const writing = request.method !== 'GET' && request.method !== 'HEAD';
+    const okStatus = request.method === 'POST' ? 201 : 200;
+    if (writing && !wantsRepresentation(request)) return { status: request.method === 'POST' ? 201 : 204, headers };
+    if (wantsSingleObject(request)) {
+      return matched.length === 1 ? { status: okStatus, body: matched[0], headers } : singleRowMismatch(matched.length);
+    }
+    return { status: okStatus, body: matched, headers };
+  };
+}
+
+/** A function's result as the RPC endpoint returns it. */
+export function rpcResult(value: unknown): Reply {
+  return value === undefined ? { status: 204 } : { status: 200, body: value };
+}
+
+/** A failure body of the backend: `{ code, message, details, hint }`. */
+export function failure(status: number, code: string, message: string): Reply {
+  return { status, body: { code, message, details: null, hint: null } };
+}
+
+function memoryStorage(): AuthSessionStorage {
+  const entries = new Map<string, string>();
+  return {
+    getItem: async (key) => entries.get(key) ?? null,
+    setItem: async (key, value) => {
+      entries.set(key, value);
+    },
+    removeItem: async (key) => {
+      entries.delete(key);
+    },
+  };
+}
+
+function parseBody(body: BodyInit | null | undefined): unknown {
+  if (body === undefined || body === null || body === '') return undefined;
+  return JSON.parse(String(body));
+}
+
+/**
+ * A real backend client whose requests reach a scripted server: each request takes the next
+ * answer in line and is recorded. A request with no answer left fails as a network error, which
+ * the DAO under test then raises with the request named in its message.
+ */
+export function fakeBackend() {
+  const requests: RecordedRequest[] = [];
+  const script: Answer[] = [];
+
+  const fetchFake = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    const headers = new Headers(init?.headers);
+    const request: RecordedRequest = {
+      method: init?.method ?? 'GET',
+      path: url.pathname.startsWith(REST_ROOT) ? url.pathname.slice(REST_ROOT.length) : url.pathname,
+      query: [...url.searchParams.entries()].map(([name, value]) => `${name}=${value}`).sort(),
+      prefer: headers.get('Prefer'),
+      accept: headers.get('Accept'),
+      range: headers.get('Range'),
+      body: parseBody(init?.body),
+    };
+    requests.push(request);
+    const answer = script.shift();
+    if (!answer) throw new Error(`Unexpected request ${request.method} ${request.path}`);
+    const reply = typeof answer === 'function' ? answer(request) : answer;
+    return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
+      status: reply.status ?? 200,
+      headers: { 'Content-Type': 'application/json', ...reply.headers },
+    });
+  };
+
+  const client: SupabaseClient = createBackendClient(SETTINGS, {
+    storage: memoryStorage(),
+    fetch: fetchFake as typeof fetch,
+  });
+
+  return {
+    client,
+    requests,
+    /** Queues answers for the next requests, in order. */
+    answer(...answers: Answer[]) {
+      script.push(...answers);
+    },
+    /** The only request made so far; fails when there were none or several. */
+    onlyRequest(): RecordedRequest {
+      if (requests.length !== 1) throw new Error(`Expected one request, got ${requests.length}`);
+      return requests[0];
+    },
+    /** Answers still waiting for a request. */
+    unansweredCount(): number {
+      return script.length;
+    },
+  };
+}
+
+export type FakeBackend = ReturnType<typeof fakeBackend>;

@@ -1,9 +1,19 @@
-import Constants from 'expo-constants';
-
 function text(value: unknown): string | null {
   if (typeof value !== 'string') return null;
   const trimmed = value.trim();
   return trimmed ? trimmed : null;
+}
+
+function readBuildExtra(): unknown {
+  try {
+    // Loaded on demand: outside an app bundle (plain Node, as in scripts and logic tests) the native
+    // constants cannot load at all, and the environment below still answers there.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const constants = require('expo-constants') as typeof import('expo-constants');
+    return constants.default.expoConfig?.extra;
+  } catch {
+    return undefined;
+  }
 }
 
 function readEnvironment(): string | undefined {
@@ -17,7 +27,7 @@ function readEnvironment(): string | undefined {
  * bundle the environment is read directly.
  */
 export function readMockDataAsOf(
-  extra: unknown = Constants.expoConfig?.extra,
+  extra: unknown = readBuildExtra(),
   environment: string | undefined = readEnvironment(),
 ): string | null {
   const fromExtra =

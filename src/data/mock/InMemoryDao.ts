@@ -4,6 +4,9 @@ export interface InMemoryDaoOptions {
   random?: () => number;
 }
 
+/** A store's first records, or a function that gives them when the store is first used. */
+export type SeedSource<TRecord> = readonly TRecord[] | (() => readonly TRecord[]);
+
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 /** "prefix-<now in base 36>-<seven random base-36 characters>". */
@@ -11,6 +14,46 @@ export function generateMockId(prefix: string, now: Date, random: () => number):
   let suffix = '';
   for (let i = 0; i < 7; i += 1) suffix += BASE36[Math.floor(random() * 36) % 36];
   return `${prefix}-${now.getTime().toString(36)}-${suffix}`;
+}
+
+/** Random draws of a suffix before a store gives up on its random source and counts instead. */
+const RANDOM_ID_ATTEMPTS = 8;
+
+/**
+ * Proposals for a random-suffix id: fresh draws first; should the random source keep repeating
+ * itself (a pinned one in a test), a counter is added so the search always ends.
+ */
+export function randomMockIdCandidates(prefix: string, now: Date, random: () => number): (attempt: number) => string {
+  return (attempt) => {
+    const id = generateMockId(prefix, now, random);
+    return attempt < RANDOM_ID_ATTEMPTS ? id : `${id}-${attempt - RANDOM_ID_ATTEMPTS + 2}`;
+  };
+}
+
+/**
+ * Every id a store has held or handed out. An id made from the clock alone (or from a clock and
+ * a random source that repeats) would come out twice for two records made in one millisecond;
+ * a store asks here for the first proposal it has never used, so no id is given twice, not even
+ * one whose record was deleted meanwhile.
+ */
+export class MockIdSource {
+  private readonly used = new Set<string>();
+
+  constructor(existing: Iterable<string> = []) {
+    for (const id of existing) this.used.add(id);
+  }
+
+  /** The first of `candidate(0)`, `candidate(1)`, ... never used before, marked used from now on. */
+  next(candidate: (attempt: number) => string): string {
+    let attempt = 0;
+    let id = candidate(attempt);
+    while (this.used.has(id)) {
+      attempt += 1;
+      id = candidate(attempt);
+    }
+    this.used.add(id);
+    return id;
+  }
 }
 
 /** A filter field counts only when it is a non-empty text. */
@@ -49,14 +92,31 @@ export function cloneRecord<T>(record: T): T {
  * `update` replaces the record in its place with a new merged one, `delete` removes it.
  */
 export abstract class InMemoryDao<TRecord extends { id: string }> {
-  protected records: TRecord[];
   protected readonly now: () => Date;
   protected readonly random: () => number;
+  private seed: SeedSource<TRecord> | null;
+  private store: TRecord[] | null = null;
+  private idSource: MockIdSource | null = null;
 
-  protected constructor(seed: readonly TRecord[], options: InMemoryDaoOptions = {}) {
-    this.records = seed.map(cloneRecord);
+  /** A seed given as a function is read at the first operation, not when the DAO is made. */
+  protected constructor(seed: SeedSource<TRecord>, options: InMemoryDaoOptions = {}) {
+    this.seed = seed;
     this.now = options.now ?? (() => new Date());
     this.random = options.random ?? Math.random;
+  }
+
+  protected get records(): TRecord[] {
+    if (this.store === null) {
+      const seed = this.seed ?? [];
+      this.store = (typeof seed === 'function' ? seed() : seed).map(cloneRecord);
+      this.seed = null;
+    }
+    return this.store;
+  }
+
+  protected get ids(): MockIdSource {
+    this.idSource ??= new MockIdSource(this.records.map((record) => record.id));
+    return this.idSource;
   }
 
   protected abstract notFoundMessage(id: string): string;
@@ -64,7 +124,13 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   /** Whether the record carries `updatedAt`, which `create` and `update` then set. */
   protected abstract readonly hasUpdatedAt: boolean;
 
+  /** A new id, never one the store has used before (see `MockIdSource`). */
   protected abstract newId(): string;
+
+  /** "prefix-<now in base 36>-<seven random characters>", never one the store has used. */
+  protected newRandomId(prefix: string): string {
+    return this.ids.next(randomMockIdCandidates(prefix, this.now(), this.random));
+  }
 
   async findById(id: string): Promise<TRecord | null> {
     const found = this.records.find((record) => record.id === id);

@@ -1,6 +1,6 @@
 import type { AthleteTeam } from '../../domain/records';
 import type { AthleteTeamDao, AthleteTeamFilter, NewAthleteTeam } from '../recordDaos';
-import { cloneRecord, generateMockId, InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
+import { cloneRecord, InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_ATHLETE_TEAMS } from './mockFixtures';
 
 export class MockAthleteTeamDao extends InMemoryDao<AthleteTeam> implements AthleteTeamDao {
@@ -15,7 +15,7 @@ export class MockAthleteTeamDao extends InMemoryDao<AthleteTeam> implements Athl
   }
 
   protected newId(): string {
-    return generateMockId('at', this.now(), this.random);
+    return this.newRandomId('at');
   }
 
   /** The code is not read: the caller has already resolved the team from it. */

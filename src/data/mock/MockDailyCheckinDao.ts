@@ -1,7 +1,7 @@
 import { calendarDateKey, type CalendarDate } from '../../domain/calendar';
 import type { DailyCheckin } from '../../domain/records';
 import type { DailyCheckinDao, DailyCheckinFilter, NewDailyCheckin } from '../recordDaos';
-import { applyLimit, generateMockId, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
+import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
 /** Local midnight of the date's own calendar day on the device: a time of day never matters. */
 function localMidnight(date: Date): CalendarDate {
@@ -11,7 +11,7 @@ function localMidnight(date: Date): CalendarDate {
 export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements DailyCheckinDao {
   protected readonly hasUpdatedAt = false;
 
-  constructor(seed: readonly DailyCheckin[] = [], options?: InMemoryDaoOptions) {
+  constructor(seed: SeedSource<DailyCheckin> = [], options?: InMemoryDaoOptions) {
     super(seed, options);
   }
 
@@ -20,7 +20,7 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
   }
 
   protected newId(): string {
-    return generateMockId('checkin', this.now(), this.random);
+    return this.newRandomId('checkin');
   }
 
   async findMany(filter?: DailyCheckinFilter): Promise<DailyCheckin[]> {

@@ -1,3 +1,4 @@
+import { withDeviceZone } from '../../domain/testing/deviceZone';
 import { MockAthleteTeamDao } from './MockAthleteTeamDao';
 import { MockDaoFactory } from './MockDaoFactory';
 import { MockDailyCheckinDao } from './MockDailyCheckinDao';
@@ -7,6 +8,7 @@ import { MockSessionDao } from './MockSessionDao';
 import { MockTeamDao } from './MockTeamDao';
 import { MockTeamSessionDao } from './MockTeamSessionDao';
 import { MockUserDao } from './MockUserDao';
+import { buildMockHistory } from './mockHistory';
 
 const recordGetters = [
   ['getUserDao', MockUserDao],
@@ -46,5 +48,101 @@ describe('MockDaoFactory', () => {
     await first.getAthleteTeamDao().deleteByAthleteAndTeam('athlete-1', 'team-1');
     expect(await new MockDaoFactory().getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-1')).not.toBeNull();
     expect(await new MockDaoFactory().getUserDao().findMany()).toHaveLength(43);
+  });
+});
+
+describe('MockDaoFactory demo history', () => {
+  const ZONE = 'America/Argentina/Buenos_Aires';
+  // Wednesday 12 March 2025, 21:30 in Buenos Aires.
+  const history = withDeviceZone(ZONE, () => {
+    const now = new Date(2025, 2, 12, 21, 30);
+    return buildMockHistory({ reference: now, now });
+  });
+
+  it('asks for the history once, at the first read of a report store, not when the DAOs are made', async () => {
+    const source = jest.fn(() => history);
+    const factory = new MockDaoFactory({ history: source });
+    const checkins = factory.getDailyCheckinDao();
+    const sessions = factory.getSessionDao();
+    const teamSessions = factory.getTeamSessionDao();
+    expect(source).not.toHaveBeenCalled();
+
+    expect(await teamSessions.findMany()).toEqual(history.teamSessions);
+    expect(source).toHaveBeenCalledTimes(1);
+    expect(await sessions.findMany()).toEqual(history.sessions);
+    expect(await checkins.findMany()).toEqual(history.dailyCheckins);
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
+  it('builds the history over its own clock when given one and no history', async () => {
+    const { factory, expectedStart } = withDeviceZone(ZONE, () => ({
+      factory: new MockDaoFactory({ now: () => new Date(2025, 2, 12, 21, 30) }),
+      expectedStart: new Date(2025, 2, 12, 18, 0),
+    }));
+    const today = await withDeviceZone(ZONE, () => factory.getTeamSessionDao().findTodayByTeam('team-3'));
+    expect(today.map((session) => [session.id, session.dateTime])).toEqual([['team-session-pending-1', expectedStart]]);
+  });
+
+  it('keeps the athlete who never checks in without check-ins, whatever the history holds', async () => {
+    const stray = { ...history.dailyCheckins[0], id: 'checkin-stray', athleteId: 'athlete-11' };
+    const factory = new MockDaoFactory({ history: () => ({ ...history, dailyCheckins: [stray, ...history.dailyCheckins] }) });
+    expect(await factory.getDailyCheckinDao().findByAthleteId('athlete-11')).toEqual([]);
+    expect(await factory.getDailyCheckinDao().findMany()).toHaveLength(history.dailyCheckins.length);
+  });
+
+  it('writes to its own stores only: the history and other factories stay as they were', async () => {
+    const first = new MockDaoFactory({ history: () => history });
+    const created = await first.getTeamSessionDao().create({
+      teamId: 'team-2',
+      name: 'Táctica Ofensiva',
+      dateTime: new Date('2025-03-20T23:00:00Z'),
+      durationMinutes: 90,
+    });
+    await first.getSessionDao().delete('session-1');
+
+    const second = new MockDaoFactory({ history: () => history });
+    expect(await second.getTeamSessionDao().exists(created.id)).toBe(false);
+    expect(await second.getSessionDao().exists('session-1')).toBe(true);
+    expect(history.teamSessions.some((session) => session.id === created.id)).toBe(false);
+  });
+
+  it('applies the daily rules to the seeded records over a pinned clock', async () => {
+    const factory = new MockDaoFactory({ now: () => new Date(2025, 2, 12, 21, 30), history: () => history });
+    const { today, pendingToday, thirdRating, fourthRating, secondCheckin } = withDeviceZone(ZONE, () => {
+      const sessions = factory.getSessionDao();
+      const rating = {
+        athleteId: 'athlete-1',
+        teamId: 'team-1',
+        teamSessionId: 'team-session-team-1-today',
+        dateTime: new Date(2025, 2, 12, 19, 0),
+        sessionType: 'Entrenamiento',
+        durationMinutes: 60,
+        rpe: 6,
+        notes: null,
+      };
+      return {
+        today: factory.getTeamSessionDao().findTodayByTeam('team-1'),
+        pendingToday: factory.getTeamSessionDao().findTodayByTeam('team-3'),
+        // "athlete-1" already rated today's session in the history.
+        thirdRating: sessions.create(rating),
+        fourthRating: sessions.create(rating),
+        secondCheckin: factory.getDailyCheckinDao().create({
+          athleteId: 'athlete-1',
+          teamId: 'team-1',
+          date: new Date(2025, 2, 12, 8, 0),
+          sleepQuality: 7,
+          fatigue: 7,
+          muscleSoreness: 7,
+          stress: 7,
+          mood: 7,
+          notes: null,
+        }),
+      };
+    });
+    expect((await today).map((session) => session.id)).toEqual(['team-session-team-1-today']);
+    expect((await pendingToday).map((session) => session.id)).toEqual(['team-session-pending-1']);
+    await expect(thirdRating).resolves.toMatchObject({ load: 360 });
+    await expect(fourthRating).rejects.toThrow('SESSION_DAILY_LIMIT_REACHED:2');
+    await expect(secondCheckin).rejects.toThrow('Check-in already exists for this athlete and date');
   });
 });

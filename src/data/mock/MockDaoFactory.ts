@@ -1,3 +1,4 @@
+import { readMockDataAsOf } from '../../config/mockDataAsOf';
 import type { DaoFactory } from '../DaoFactory';
 import type {
   AthleteTeamDao,
@@ -9,6 +10,7 @@ import type {
   TeamSessionDao,
   UserDao,
 } from '../recordDaos';
+import { getMockHistory, mockHistoryBasisFor } from './getMockHistory';
 import type { InMemoryDaoOptions } from './InMemoryDao';
 import { MockAthleteTeamDao } from './MockAthleteTeamDao';
 import { MockDailyCheckinDao } from './MockDailyCheckinDao';
@@ -20,16 +22,27 @@ import { MockTeamSessionDao } from './MockTeamSessionDao';
 import { MockUserDao } from './MockUserDao';
 import {
   MOCK_ATHLETE_TEAMS,
+  MOCK_ATHLETE_WITHOUT_REPORTS,
   MOCK_ORGANIZATION_MEMBERS,
   MOCK_ORGANIZATIONS,
   MOCK_TEAMS,
   MOCK_USERS,
 } from './mockFixtures';
+import { buildMockHistory, type MockHistory } from './mockHistory';
+
+export interface MockDaoFactoryOptions extends InMemoryDaoOptions {
+  /**
+   * The demo history that seeds check-ins, ratings and team sessions; asked for once, when the
+   * first of those stores is first used. By default the history of the build's reference date
+   * and the factory's clock: the process's own history when no clock is given.
+   */
+  history?: () => MockHistory;
+}
 
 /**
- * Mock mode's data layer: in-memory DAOs seeded from the demo fixtures. Each DAO is made on first
- * request and kept, so every write lasts (across sign-out and sign-in) until the process ends.
- * There are no read DAOs; the use cases compose those answers from the record DAOs.
+ * Mock mode's data layer: in-memory DAOs seeded from the demo fixtures and the demo history. Each
+ * DAO is made on first request and kept, so every write lasts (across sign-out and sign-in) until
+ * the process ends. There are no read DAOs; the use cases compose those answers from the record DAOs.
  */
 export class MockDaoFactory implements DaoFactory {
   private userDao?: UserDao;
@@ -41,7 +54,22 @@ export class MockDaoFactory implements DaoFactory {
   private organizationDao?: OrganizationDao;
   private organizationMemberDao?: OrganizationMemberDao;
 
-  constructor(private readonly options: InMemoryDaoOptions = {}) {}
+  private readonly options: InMemoryDaoOptions;
+  private readonly historySource: () => MockHistory;
+  private history?: MockHistory;
+
+  constructor({ history, ...options }: MockDaoFactoryOptions = {}) {
+    this.options = options;
+    const { now } = options;
+    this.historySource =
+      history ?? (now ? () => buildMockHistory(mockHistoryBasisFor(readMockDataAsOf(), now())) : () => getMockHistory());
+  }
+
+  /** Built lazily: making the factory or a DAO generates nothing until a store is first used. */
+  private demoHistory(): MockHistory {
+    this.history ??= this.historySource();
+    return this.history;
+  }
 
   getTeamDashboardReadDao(): null {
     return null;
@@ -75,17 +103,21 @@ export class MockDaoFactory implements DaoFactory {
   }
 
   getDailyCheckinDao(): DailyCheckinDao {
-    this.dailyCheckinDao ??= new MockDailyCheckinDao([], this.options);
+    this.dailyCheckinDao ??= new MockDailyCheckinDao(
+      // The athlete who demonstrates "never checked in" must stay that way whatever the history holds.
+      () => this.demoHistory().dailyCheckins.filter((checkin) => checkin.athleteId !== MOCK_ATHLETE_WITHOUT_REPORTS),
+      this.options,
+    );
     return this.dailyCheckinDao;
   }
 
   getSessionDao(): SessionDao {
-    this.sessionDao ??= new MockSessionDao([], this.options);
+    this.sessionDao ??= new MockSessionDao(() => this.demoHistory().sessions, this.options);
     return this.sessionDao;
   }
 
   getTeamSessionDao(): TeamSessionDao {
-    this.teamSessionDao ??= new MockTeamSessionDao([], this.options);
+    this.teamSessionDao ??= new MockTeamSessionDao(() => this.demoHistory().teamSessions, this.options);
     return this.teamSessionDao;
   }
 

@@ -1,6 +1,6 @@
 import type { Organization } from '../../domain/records';
 import type { NewOrganization, OrganizationDao, OrganizationFilter } from '../recordDaos';
-import { generateMockId, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
+import { InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_ORGANIZATIONS } from './mockFixtures';
 
 export class MockOrganizationDao extends InMemoryDao<Organization> implements OrganizationDao {
@@ -15,7 +15,7 @@ export class MockOrganizationDao extends InMemoryDao<Organization> implements Or
   }
 
   protected newId(): string {
-    return generateMockId('org', this.now(), this.random);
+    return this.newRandomId('org');
   }
 
   async findMany(filter?: OrganizationFilter): Promise<Organization[]> {

@@ -1,6 +1,6 @@
 import type { OrganizationMember } from '../../domain/records';
 import type { NewOrganizationMember, OrganizationMemberDao, OrganizationMemberFilter } from '../recordDaos';
-import { generateMockId, InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
+import { InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_ORGANIZATION_MEMBERS } from './mockFixtures';
 
 export class MockOrganizationMemberDao extends InMemoryDao<OrganizationMember> implements OrganizationMemberDao {
@@ -15,7 +15,7 @@ export class MockOrganizationMemberDao extends InMemoryDao<OrganizationMember> i
   }
 
   protected newId(): string {
-    return generateMockId('org-member', this.now(), this.random);
+    return this.newRandomId('org-member');
   }
 
   async findMany(filter?: OrganizationMemberFilter): Promise<OrganizationMember[]> {

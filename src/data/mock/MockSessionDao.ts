@@ -3,14 +3,14 @@ import type { Session } from '../../domain/records';
 import { MAX_SESSIONS_PER_ATHLETE_TEAM_DAY } from '../../domain/systemLimits';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
-import { applyLimit, generateMockId, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
+import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
 type SessionSlot = Pick<Session, 'athleteId' | 'teamId' | 'dateTime'>;
 
 export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   protected readonly hasUpdatedAt = false;
 
-  constructor(seed: readonly Session[] = [], options?: InMemoryDaoOptions) {
+  constructor(seed: SeedSource<Session> = [], options?: InMemoryDaoOptions) {
     super(seed, options);
   }
 
@@ -19,7 +19,7 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   }
 
   protected newId(): string {
-    return generateMockId('session', this.now(), this.random);
+    return this.newRandomId('session');
   }
 
   async hasByTeamSessionId(teamSessionId: string): Promise<boolean> {

@@ -1,6 +1,6 @@
 import type { Team } from '../../domain/records';
 import type { NewTeam, NewTeamWithQuota, TeamDao, TeamFilter } from '../recordDaos';
-import { generateMockId, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
+import { InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_TEAMS } from './mockFixtures';
 
 const ROTATED_CODE_RANGE = 1_000_000;
@@ -17,7 +17,7 @@ export class MockTeamDao extends InMemoryDao<Team> implements TeamDao {
   }
 
   protected newId(): string {
-    return generateMockId('team', this.now(), this.random);
+    return this.newRandomId('team');
   }
 
   /** Stores the coach and code the caller passes (the backend sets both itself). */

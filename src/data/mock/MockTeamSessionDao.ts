@@ -1,11 +1,11 @@
 import type { TeamSession } from '../../domain/records';
 import type { NewTeamSession, TeamSessionDao, TeamSessionFilter } from '../recordDaos';
-import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions } from './InMemoryDao';
+import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
 export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements TeamSessionDao {
   protected readonly hasUpdatedAt = false;
 
-  constructor(seed: readonly TeamSession[] = [], options?: InMemoryDaoOptions) {
+  constructor(seed: SeedSource<TeamSession> = [], options?: InMemoryDaoOptions) {
     super(seed, options);
   }
 
@@ -16,9 +16,7 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
   /** "team-session-" and the creation instant in milliseconds; a second one in the same millisecond gets a counter. */
   protected newId(): string {
     const base = `team-session-${this.now().getTime()}`;
-    let id = base;
-    for (let n = 2; this.records.some((session) => session.id === id); n += 1) id = `${base}-${n}`;
-    return id;
+    return this.ids.next((attempt) => (attempt === 0 ? base : `${base}-${attempt + 1}`));
   }
 
   async findMany(filter?: TeamSessionFilter): Promise<TeamSession[]> {

@@ -1,7 +1,7 @@
 import type { User, UserRole } from '../../domain/records';
 import type { UserChanges } from '../../domain/rowMappers';
 import type { NewUser, UserDao, UserFilter } from '../recordDaos';
-import { generateMockId, InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
+import { InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_USERS } from './mockFixtures';
 
 function comparableEmail(email: string): string {
@@ -20,7 +20,7 @@ export class MockUserDao extends InMemoryDao<User> implements UserDao {
   }
 
   protected newId(): string {
-    return generateMockId('user', this.now(), this.random);
+    return this.newRandomId('user');
   }
 
   /** Unlike the backend, an e-mail filter applies, ignoring case and surrounding blanks. */

@@ -188,6 +188,20 @@ describe.each(cases)('in-memory $name', (testCase) => {
     expect((await dao.findMany()).map((record) => record.id)).toContain(created.id);
   });
 
+  it('never gives an id twice in one millisecond, not even after a delete with a random source that repeats', async () => {
+    const dao = testCase.make({ now: pinnedClock(START).now, random: () => 0.5 });
+    const first = await dao.create(testCase.input as never);
+    await dao.delete(first.id);
+    const second = await dao.create(testCase.input as never);
+    const third = await dao.create({ ...testCase.input, athleteId: 'athlete-3', teamId: 'team-3' } as never);
+
+    expect(first.id).toMatch(testCase.idPattern);
+    expect(new Set([first.id, second.id, third.id]).size).toBe(3);
+    // The clock-and-random form stays readable: a counter is only added to it.
+    expect(second.id.startsWith(`${first.id}-`)).toBe(true);
+    expect(await dao.findById(second.id)).toEqual(second);
+  });
+
   it('merges an update in place, keeps the id and moves updatedAt where the record has one', async () => {
     const { dao, clock } = setUp(testCase);
     const before = (await dao.findById(testCase.storedId)) as unknown as Record<string, unknown>;

@@ -1,0 +1,64 @@
+import { MockDaoFactory } from '../data/mock/MockDaoFactory';
+import { assertAthleteReadable, assertCoachTeamWritable, assertTeamReadable, signInPrologue } from './guards';
+import { authServiceFor } from './testing/authServiceFor';
+
+const EMPTY_HISTORY = () => ({ teamSessions: [], dailyCheckins: [], sessions: [] });
+const newFactory = () => new MockDaoFactory({ history: EMPTY_HISTORY });
+
+async function user(factory: MockDaoFactory, id: string) {
+  const found = await factory.getUserDao().findById(id);
+  if (!found) throw new Error(`fixture ${id} missing`);
+  return found;
+}
+
+describe('signInPrologue', () => {
+  it('fails signed out and gives the profile, or null for an account without one', async () => {
+    const factory = newFactory();
+    await expect(signInPrologue(factory, authServiceFor(null))).rejects.toThrow('Not authenticated');
+    expect((await signInPrologue(factory, authServiceFor('auth-coach-1')))?.id).toBe('coach-1');
+    expect(await signInPrologue(factory, authServiceFor('auth-nobody'))).toBeNull();
+  });
+});
+
+describe('assertCoachTeamWritable', () => {
+  it.each([
+    ['signed out', null, 'team-1', 'Not authenticated'],
+    ['an athlete', 'auth-athlete-1', 'team-1', 'Only coaches can perform this action'],
+    ['an account without a profile', 'auth-nobody', 'team-1', 'Only coaches can perform this action'],
+    ['a team that does not exist', 'auth-coach-1', 'team-404', 'Team not found'],
+    ["another coach's team", 'auth-coach-3', 'team-1', 'Coach does not own this team'],
+  ])('refuses %s', async (_label, authUserId, teamId, message) => {
+    await expect(assertCoachTeamWritable(newFactory(), authServiceFor(authUserId), teamId)).rejects.toThrow(message);
+  });
+
+  it('lets the owning coach through', async () => {
+    await expect(assertCoachTeamWritable(newFactory(), authServiceFor('auth-coach-1'), 'team-1')).resolves.toBeUndefined();
+  });
+});
+
+describe('read access', () => {
+  it.each([
+    ['the owning coach', 'coach-1', 'team-1', true],
+    ['another coach', 'coach-3', 'team-1', false],
+    ['a member athlete', 'athlete-1', 'team-1', true],
+    ['an athlete of another team', 'athlete-1', 'team-5', false],
+    ['anyone, for a missing team', 'coach-1', 'team-404', false],
+  ])('to a team: %s', async (_label, userId, teamId, allowed) => {
+    const factory = newFactory();
+    const check = assertTeamReadable(factory, await user(factory, userId), teamId);
+    if (allowed) expect((await check).id).toBe(teamId);
+    else await expect(check).rejects.toThrow('Team not found or access denied');
+  });
+
+  it.each([
+    ['the athlete', 'athlete-1', 'athlete-1', true],
+    ["a coach of the athlete's team", 'coach-1', 'athlete-1', true],
+    ['a coach of other teams', 'coach-5', 'athlete-1', false],
+    ['another athlete', 'athlete-2', 'athlete-1', false],
+  ])('to an athlete: %s', async (_label, userId, athleteId, allowed) => {
+    const factory = newFactory();
+    const check = assertAthleteReadable(factory, await user(factory, userId), athleteId);
+    if (allowed) await expect(check).resolves.toBeUndefined();
+    else await expect(check).rejects.toThrow('Athlete not found or access denied');
+  });
+});

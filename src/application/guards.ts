@@ -1,0 +1,57 @@
+import type { DaoFactory } from '../data/DaoFactory';
+import type { Team, User } from '../domain/records';
+import type { AuthService } from './AuthService';
+
+export const NOT_AUTHENTICATED = 'Not authenticated';
+export const TEAM_NOT_FOUND_OR_ACCESS_DENIED = 'Team not found or access denied';
+export const ATHLETE_NOT_FOUND_OR_ACCESS_DENIED = 'Athlete not found or access denied';
+
+/**
+ * The first steps of most use cases: the signed-in account, else "Not authenticated"; then its profile, which is
+ * null when the account has none (each use case then fails with its own message).
+ */
+export async function signInPrologue(daoFactory: DaoFactory, authService: AuthService): Promise<User | null> {
+  const authUserId = await authService.getCurrentAuthUserId();
+  if (!authUserId) throw new Error(NOT_AUTHENTICATED);
+  return daoFactory.getUserDao().findByAuthUserId(authUserId);
+}
+
+/** Completes when the signed-in user is a coach who owns the team. */
+export async function assertCoachTeamWritable(
+  daoFactory: DaoFactory,
+  authService: AuthService,
+  teamId: string,
+): Promise<void> {
+  const user = await signInPrologue(daoFactory, authService);
+  if (!user || user.role !== 'coach') throw new Error('Only coaches can perform this action');
+  const team = await daoFactory.getTeamDao().findById(teamId);
+  if (!team) throw new Error('Team not found');
+  if (team.coachId !== user.id) throw new Error('Coach does not own this team');
+}
+
+/**
+ * Read access to one team's data: its coach, or an athlete who is a member. Anyone else is told the team is not
+ * there, so that ids of other coaches' teams reveal nothing.
+ */
+export async function assertTeamReadable(daoFactory: DaoFactory, user: User, teamId: string): Promise<Team> {
+  const team = await daoFactory.getTeamDao().findById(teamId);
+  if (!team) throw new Error(TEAM_NOT_FOUND_OR_ACCESS_DENIED);
+  if (user.role === 'coach') {
+    if (team.coachId === user.id) return team;
+  } else {
+    const memberships = await daoFactory.getAthleteTeamDao().findByAthleteId(user.id);
+    if (memberships.some((membership) => membership.teamId === teamId)) return team;
+  }
+  throw new Error(TEAM_NOT_FOUND_OR_ACCESS_DENIED);
+}
+
+/** Read access to one athlete's data: the athlete, or a coach of one of the athlete's teams. */
+export async function assertAthleteReadable(daoFactory: DaoFactory, user: User, athleteId: string): Promise<void> {
+  if (user.id === athleteId) return;
+  if (user.role === 'coach') {
+    const memberships = await daoFactory.getAthleteTeamDao().findByAthleteId(athleteId);
+    const teams = await Promise.all(memberships.map((membership) => daoFactory.getTeamDao().findById(membership.teamId)));
+    if (teams.some((team) => team?.coachId === user.id)) return;
+  }
+  throw new Error(ATHLETE_NOT_FOUND_OR_ACCESS_DENIED);
+}

@@ -1,5 +1,7 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { AuthService } from './AuthService';
+import { GetCoachTodaySessionsUseCase } from './usecases/GetCoachTodaySessionsUseCase';
+import { GetTeamSessionsWithKPIsUseCase } from './usecases/GetTeamSessionsWithKPIsUseCase';
 
 /**
  * The entry of the use-case layer. Screens build one over the process's DAO factory and keep it while they are
@@ -25,4 +27,12 @@ export class ServiceFactory {
   }
 
   // Use cases, one getter each.
+
+  getGetTeamSessionsWithKPIsUseCase(): GetTeamSessionsWithKPIsUseCase {
+    return new GetTeamSessionsWithKPIsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetCoachTodaySessionsUseCase(): GetCoachTodaySessionsUseCase {
+    return new GetCoachTodaySessionsUseCase(this.daoFactory, this.getAuthService());
+  }
 }

@@ -1,5 +1,11 @@
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
-import { assertAthleteReadable, assertCoachTeamWritable, assertTeamReadable, signInPrologue } from './guards';
+import {
+  assertAthleteReadable,
+  assertCoachTeamReadable,
+  assertCoachTeamWritable,
+  assertTeamReadable,
+  signInPrologue,
+} from './guards';
 import { authServiceFor } from './testing/authServiceFor';
 
 const EMPTY_HISTORY = () => ({ teamSessions: [], dailyCheckins: [], sessions: [] });
@@ -60,5 +66,25 @@ describe('read access', () => {
     const check = assertAthleteReadable(factory, await user(factory, userId), athleteId);
     if (allowed) await expect(check).resolves.toBeUndefined();
     else await expect(check).rejects.toThrow('Athlete not found or access denied');
+  });
+});
+
+describe('assertCoachTeamReadable', () => {
+  it.each([
+    ['signed out', null, 'team-1', 'Not authenticated'],
+    ['a member athlete', 'auth-athlete-1', 'team-1', 'Team not found or access denied'],
+    ['an account without a profile', 'auth-nobody', 'team-1', 'Team not found or access denied'],
+    ['a team that does not exist', 'auth-coach-1', 'team-404', 'Team not found or access denied'],
+    ["another coach's team", 'auth-coach-3', 'team-1', 'Team not found or access denied'],
+  ])('refuses %s', async (_label, authUserId, teamId, message) => {
+    await expect(assertCoachTeamReadable(newFactory(), authServiceFor(authUserId), teamId)).rejects.toThrow(message);
+  });
+
+  it('gives the owning coach and the team, and refuses with the caller’s message where one is given', async () => {
+    const { coach, team } = await assertCoachTeamReadable(newFactory(), authServiceFor('auth-coach-1'), 'team-2');
+    expect([coach.id, team.id]).toEqual(['coach-1', 'team-2']);
+    await expect(
+      assertCoachTeamReadable(newFactory(), authServiceFor('auth-coach-3'), 'team-2', 'Team not found'),
+    ).rejects.toThrow(/^Team not found$/);
   });
 });

@@ -55,3 +55,31 @@ export async function assertAthleteReadable(daoFactory: DaoFactory, user: User, 
   }
   throw new Error(ATHLETE_NOT_FOUND_OR_ACCESS_DENIED);
 }
+
+/**
+ * Read access to a team's coach-side figures: only the coach who owns the team. A missing team, another coach's team
+ * and a user who is no coach all get the same refusal, so that team ids reveal nothing.
+ */
+export async function assertCoachOwnsTeam(
+  daoFactory: DaoFactory,
+  user: User | null,
+  teamId: string,
+  deniedMessage: string = TEAM_NOT_FOUND_OR_ACCESS_DENIED,
+): Promise<Team> {
+  if (!user || user.role !== 'coach') throw new Error(deniedMessage);
+  const team = await daoFactory.getTeamDao().findById(teamId);
+  if (!team || team.coachId !== user.id) throw new Error(deniedMessage);
+  return team;
+}
+
+/** The sign-in prologue, then `assertCoachOwnsTeam`; gives the signed-in coach and the team. */
+export async function assertCoachTeamReadable(
+  daoFactory: DaoFactory,
+  authService: AuthService,
+  teamId: string,
+  deniedMessage: string = TEAM_NOT_FOUND_OR_ACCESS_DENIED,
+): Promise<{ coach: User; team: Team }> {
+  const user = await signInPrologue(daoFactory, authService);
+  const team = await assertCoachOwnsTeam(daoFactory, user, teamId, deniedMessage);
+  return { coach: user as User, team };
+}

@@ -1,7 +1,11 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { AuthService } from './AuthService';
 import { GetCoachTodaySessionsUseCase } from './usecases/GetCoachTodaySessionsUseCase';
+import { GetTeamAthletesSummaryUseCase } from './usecases/GetTeamAthletesSummaryUseCase';
+import { GetTeamAthletesWithKPIsUseCase } from './usecases/GetTeamAthletesWithKPIsUseCase';
 import { GetTeamSessionsWithKPIsUseCase } from './usecases/GetTeamSessionsWithKPIsUseCase';
+import { GetTeamsStatsUseCase } from './usecases/GetTeamsStatsUseCase';
+import { GetTeamStatsUseCase } from './usecases/GetTeamStatsUseCase';
 
 /**
  * The entry of the use-case layer. Screens build one over the process's DAO factory and keep it while they are
@@ -28,8 +32,24 @@ export class ServiceFactory {
 
   // Use cases, one getter each.
 
+  getGetTeamAthletesSummaryUseCase(): GetTeamAthletesSummaryUseCase {
+    return new GetTeamAthletesSummaryUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamStatsUseCase(): GetTeamStatsUseCase {
+    return new GetTeamStatsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamsStatsUseCase(): GetTeamsStatsUseCase {
+    return new GetTeamsStatsUseCase(this.daoFactory, this.getAuthService());
+  }
+
   getGetTeamSessionsWithKPIsUseCase(): GetTeamSessionsWithKPIsUseCase {
     return new GetTeamSessionsWithKPIsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamAthletesWithKPIsUseCase(): GetTeamAthletesWithKPIsUseCase {
+    return new GetTeamAthletesWithKPIsUseCase(this.daoFactory, this.getAuthService());
   }
 
   getGetCoachTodaySessionsUseCase(): GetCoachTodaySessionsUseCase {

@@ -1,0 +1,165 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import {
+  calendarDateInTimeZone,
+  calendarDateKey,
+  calendarDateTimeToInstant,
+  resolveDeviceTimeZone,
+  type CalendarDate,
+} from '../../domain/calendar';
+import {
+  buildSessionDayKeys,
+  filterOccurredTeamSessions,
+  rollingCalendarDayRange,
+  startOfCalendarDay,
+  type CalendarDayRange,
+} from '../../domain/calendarRanges';
+import { buildAthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
+import { isCalendarDateOnOrAfterJoin, isDayOnOrAfterJoin } from '../../domain/joinDayRules';
+import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/records';
+import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
+import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
+import type { RosterStatus } from '../../domain/statusResolvers';
+import { calculateWellnessScore } from '../../domain/wellnessScore';
+import { athleteDisplayName } from '../athleteDisplayName';
+import type { AuthService } from '../AuthService';
+import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
+import { assertCoachTeamReadable } from '../guards';
+import { latestRecordByAthlete } from '../latestRecords';
+
+export interface AthleteWithKPIs {
+  id: string;
+  name: string;
+  teamId: string;
+  /** The join instant: the membership's creation, else the account's. */
+  membershipCreatedAt: Date;
+  wellnessAverage: number | null;
+  lastRPE: number | null;
+  /** Percent, 0..100; null when nothing was expected. */
+  adherence: number | null;
+  status: RosterStatus;
+}
+
+const DEFAULT_PERIOD_DAYS = 7;
+
+function groupByAthlete<T extends { athleteId: string }>(items: readonly T[]): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const group = groups.get(item.athleteId);
+    if (group) group.push(item);
+    else groups.set(item.athleteId, [item]);
+  }
+  return groups;
+}
+
+/** One line per athlete of the coach's team: wellness average, last RPE, adherence and roster status. */
+export class GetTeamAthletesWithKPIsUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async execute(teamId: string | null | undefined, range?: Partial<CalendarDayRange>): Promise<AthleteWithKPIs[]> {
+    if (!teamId) return [];
+    const { coach: owner, team } = await assertCoachTeamReadable(this.daoFactory, this.authService, teamId);
+    const zone = resolveDeviceTimeZone(owner.timeZone);
+    const now = this.now();
+    const lastSevenDays = rollingCalendarDayRange(DEFAULT_PERIOD_DAYS, now, zone);
+    const firstDay = startOfCalendarDay(range?.start ?? lastSevenDays.start);
+    const lastDay = startOfCalendarDay(range?.end ?? lastSevenDays.end);
+    const rangeStart = calendarDateTimeToInstant(firstDay, zone);
+    const rangeEnd = calendarDateTimeToInstant(lastDay, zone, true);
+
+    // The warm-up counts every team session since the athlete joined, so it reads back to the team's first day on
+    // both paths: the range facts hold only the period, and a team that trains twice a week never has three in it.
+    const warmUpStart = calendarDateTimeToInstant(calendarDateInTimeZone(team.createdAt, zone), zone);
+    const readDao = this.daoFactory.getTeamDashboardReadDao?.() ?? null;
+    const [facts, warmUpSessions] = await Promise.all([
+      readDao ? readDao.getRangeFacts({ teamId, rangeStart, rangeEnd, historyStart: rangeStart }) : null,
+      this.daoFactory.getTeamSessionDao().findByTeamAndDateRange(teamId, warmUpStart, rangeEnd),
+    ]);
+    const includeRestDays = resolveIncludeRestDayWellness(facts?.coach ?? owner);
+
+    const inPeriod = (instant: Date) => instant.getTime() >= rangeStart.getTime() && instant.getTime() <= rangeEnd.getTime();
+    const periodTeamSessions = (facts?.teamSessions ?? warmUpSessions).filter((session) => inPeriod(session.dateTime));
+    const sessionDays = buildSessionDayKeys(
+      periodTeamSessions.map((session) => session.dateTime),
+      zone,
+    );
+    const startedTeamSessions = filterOccurredTeamSessions(periodTeamSessions, now);
+
+    const memberships = facts ? facts.memberships : await this.daoFactory.getAthleteTeamDao().findByTeamId(teamId);
+    if (memberships.length === 0) return [];
+    const records = facts ?? (await this.readRecords(teamId, memberships, firstDay, lastDay, rangeStart, rangeEnd));
+
+    const firstKey = calendarDateKey(firstDay);
+    const lastKey = calendarDateKey(lastDay);
+    const checkinsByAthlete = groupByAthlete(
+      records.checkins.filter((checkin) => {
+        const key = calendarDateKey(checkin.date);
+        return key >= firstKey && key <= lastKey;
+      }),
+    );
+    const sessionsByAthlete = groupByAthlete(records.sessions.filter((session) => inPeriod(session.dateTime)));
+    // A later membership of the same athlete wins, as in the join-day map.
+    const joinedAtByAthlete = new Map(memberships.map((membership) => [membership.athleteId, membership.createdAt]));
+
+    const lines: AthleteWithKPIs[] = [];
+    for (const user of records.athletes) {
+      if (user.role !== 'athlete') continue;
+      const joinedAt = joinedAtByAthlete.get(user.id) ?? user.createdAt;
+      const windowStart = laterCalendarDate(firstDay, calendarDateInTimeZone(joinedAt, zone));
+
+      const checkins = filterCheckinsByWellnessPolicy(
+        (checkinsByAthlete.get(user.id) ?? []).filter((checkin) => isCalendarDateOnOrAfterJoin(checkin.date, joinedAt, zone)),
+        sessionDays,
+        includeRestDays,
+      );
+      const ratings = (sessionsByAthlete.get(user.id) ?? []).filter((rating) =>
+        isDayOnOrAfterJoin(rating.dateTime, joinedAt, zone),
+      );
+      const latestRating = latestRecordByAthlete(ratings, (rating) => rating.dateTime).get(user.id);
+
+      const metrics = buildAthleteRosterMetrics({
+        wellnessScores: checkins.map(scoreOf),
+        wellnessCompleted: new Set(checkins.map((checkin) => calendarDateKey(checkin.date))).size,
+        wellnessExpected: countExpectedWellnessDays(includeRestDays, sessionDays, windowStart, lastDay),
+        rpeCompleted: new Set(ratings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
+        rpeExpected: startedTeamSessions.filter((session) => isDayOnOrAfterJoin(session.dateTime, joinedAt, zone)).length,
+        latestRpe: latestRating?.rpe ?? null,
+        warmedUp: hasRosterAlertWarmup(warmUpSessions, joinedAt, now, zone),
+      });
+      lines.push({
+        id: user.id,
+        name: athleteDisplayName(user),
+        teamId,
+        membershipCreatedAt: joinedAt,
+        wellnessAverage: metrics.wellnessAverage,
+        lastRPE: metrics.lastRPE,
+        adherence: metrics.adherence,
+        status: metrics.status,
+      });
+    }
+    return lines;
+  }
+
+  private async readRecords(
+    teamId: string,
+    memberships: readonly AthleteTeam[],
+    firstDay: CalendarDate,
+    lastDay: CalendarDate,
+    rangeStart: Date,
+    rangeEnd: Date,
+  ): Promise<{ athletes: User[]; checkins: DailyCheckin[]; sessions: Session[] }> {
+    const [athletes, checkins, sessions] = await Promise.all([
+      this.daoFactory.getUserDao().findByIds(memberships.map((membership) => membership.athleteId)),
+      this.daoFactory.getDailyCheckinDao().findByTeamAndDateRange(teamId, firstDay, lastDay),
+      this.daoFactory.getSessionDao().findByTeamAndDateRange(teamId, rangeStart, rangeEnd),
+    ]);
+    return { athletes, checkins, sessions };
+  }
+}
+
+function scoreOf(checkin: DailyCheckin): number | null {
+  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
+}

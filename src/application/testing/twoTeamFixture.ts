@@ -12,7 +12,8 @@ import type { TeamSession } from '../../domain/records';
  *   athlete-1 joined long ago and reports most of the time; athlete-2 joined on Monday 11 March at 10:00 and checked
  *   in once the day before; athlete-3 joined long ago and never reports; athlete-4 left the team but had reported.
  * team-2 "Juveniles" trains twice a week, on Tuesdays and Thursdays:
- *   athlete-6 joined long ago and reports; athlete-7 joined on Wednesday 13 March at 20:00 (already the 14th in UTC).
+ *   athlete-6 joined long ago and reports; athlete-7 joined on Wednesday 13 March at 20:00 (already the 14th in UTC);
+ *   athlete-8 joined long ago and never reports.
  * team-4 "Reservas" has no members left.
  *
  * The coach switched the rest-day setting on Tuesday 12 March; `includeRestDayWellness` is the value switched to.
@@ -79,7 +80,6 @@ const LEAVING: readonly [string, string][] = [
   ['athlete-4', 'team-1'],
   ['athlete-5', 'team-1'],
   ['athlete-11', 'team-1'],
-  ['athlete-8', 'team-2'],
   ['athlete-9', 'team-2'],
   ['athlete-10', 'team-2'],
   ...[15, 16, 17, 18, 19, 20].map((n): [string, string] => [`athlete-${n}`, 'team-4']),
@@ -161,7 +161,8 @@ export async function buildTwoTeamFixture(includeRestDayWellness: boolean) {
   }
 
   at(NOW);
-  return { factory, now: clock.now, teamSessions };
+  /** `at` moves the clock, for records a test adds at another moment; move it back to NOW before reading. */
+  return { factory, now: clock.now, at, teamSessions };
 }
 
 /** A calendar day of March 2024 as the app carries it: local midnight on the device. */

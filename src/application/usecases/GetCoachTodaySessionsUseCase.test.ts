@@ -16,7 +16,7 @@ describe('GetCoachTodaySessionsUseCase', () => {
         // Thursday 14 in New York: team-2 trains at 09:00, team-1 plays at 18:00. Wednesday's 21:00 session is already
         // the 14th in UTC and in Tokyo, yet not today's; nor is Friday's at 00:30.
         expect(items.map((item) => [item.id, item.teamName, item.wellnessCount, item.wellnessTotal, item.status])).toEqual([
-          [teamSessions.U5.id, 'Juveniles', 2, 2, 'green'],
+          [teamSessions.U5.id, 'Juveniles', 2, 3, 'yellow'],
           [teamSessions.S6.id, 'Primera División', 0, 3, 'red'],
         ]);
       }),

@@ -37,6 +37,7 @@ describe('GetTeamAthletesSummaryUseCase over the two-team week', () => {
     ]],
     ['team-2', false, [
       ['athlete-6', 'Camila Torres', 14, 'green', 1260],
+      ['athlete-8', 'Martina Álvarez', null, 'green', 0],
       ['athlete-7', 'Benjamín Ruiz', 14, 'green', 300],
     ]],
   ] as const;

@@ -27,8 +27,9 @@ describe('GetTeamAthletesWithKPIsUseCase over the two-team week', () => {
   // not yet expected as a rating); team-2's: 12 and 14.
   // Rest days excluded: athlete-1 sent 3 of 4 check-ins (8, 7, 7) and rated all 3 started sessions, last RPE 8, so
   // yellow; athlete-2 joined on the 11th: 1 of 3 check-ins, 1 of 2 ratings, and only two sessions since joining, so
-  // neutral; athlete-3 sent nothing: red. athlete-6 joined long ago and team-2 has held five sessions since, though
-  // only two in these days: the roster warm-up is over and the athlete is judged (green).
+  // neutral; athlete-3 sent nothing: red. athlete-6 and athlete-8 joined long ago and team-2 has held five sessions
+  // since, though only two in these days: the roster warm-up is over and both are judged (green, and red for athlete-8,
+  // who sent nothing).
   // Rest days counted: athlete-1 has 4 of 7 days (8, 6, 7, 7), athlete-2 2 of 4 (5, 4), athlete-6 3 of 7 (6, 7, 8),
   // athlete-7 1 of 2.
   const cases = [
@@ -45,10 +46,12 @@ describe('GetTeamAthletesWithKPIsUseCase over the two-team week', () => {
     ['team-2', false, [
       ['athlete-6', 7.5, 6, 100, 'green'],
       ['athlete-7', 6, 5, 100, 'neutral'],
+      ['athlete-8', null, null, 0, 'red'],
     ]],
     ['team-2', true, [
       ['athlete-6', 7, 6, 71.43, 'yellow'],
       ['athlete-7', 6, 5, 75, 'neutral'],
+      ['athlete-8', null, null, 0, 'red'],
     ]],
   ] as const;
 
@@ -74,13 +77,14 @@ describe('GetTeamAthletesWithKPIsUseCase over the two-team week', () => {
     expect(result.map((line) => [line.name, line.membershipCreatedAt.toISOString()])).toEqual([
       ['Camila Torres', new Date(2024, 0, 21).toISOString()],
       ['Benjamín Ruiz', '2024-03-14T00:00:00.000Z'],
+      ['Martina Álvarez', new Date(2024, 0, 21).toISOString()],
     ]);
   });
 
   it.each(PATHS)('lets an athlete of a team that trains twice a week leave neutral (%s path)', async (path) => {
     const { useCase, readPath } = await fixtureUseCase(path, false);
-    const athlete6 = (await useCase.execute('team-2')).find((line) => line.id === 'athlete-6');
-    expect(athlete6?.status).toBe('green');
+    const lines = await useCase.execute('team-2');
+    expect(lines.filter((line) => line.id !== 'athlete-7').map((line) => line.status)).toEqual(['green', 'red']);
     if (path === 'facts') {
       const [request] = readPath.teamDashboard.rangeRequests;
       expect(request.historyStart).toEqual(request.rangeStart);
@@ -117,9 +121,9 @@ describe('GetTeamAthletesWithKPIsUseCase over the two-team week', () => {
 
   it.each(PATHS)('with rest days counted, gives 100 to an athlete who joined today and checked in (%s path)', async (path) => {
     const { useCase, factory } = await fixtureUseCase(path, true);
-    await factory.getAthleteTeamDao().create({ athleteId: 'athlete-8', teamId: 'team-1' });
+    await factory.getAthleteTeamDao().create({ athleteId: 'athlete-9', teamId: 'team-1' });
     await factory.getDailyCheckinDao().create({
-      athleteId: 'athlete-8',
+      athleteId: 'athlete-9',
       teamId: 'team-1',
       date: march(14),
       sleepQuality: 8,
@@ -129,7 +133,7 @@ describe('GetTeamAthletesWithKPIsUseCase over the two-team week', () => {
       mood: 8,
       notes: null,
     });
-    const line = (await useCase.execute('team-1')).find((entry) => entry.id === 'athlete-8');
+    const line = (await useCase.execute('team-1')).find((entry) => entry.id === 'athlete-9');
     expect(line).toMatchObject({ wellnessAverage: 8, adherence: 100, status: 'neutral' });
   });
 
@@ -137,7 +141,7 @@ describe('GetTeamAthletesWithKPIsUseCase over the two-team week', () => {
     const { useCase, factory } = await fixtureUseCase(path, false);
     await factory.getAthleteTeamDao().create({ athleteId: 'athlete-gone', teamId: 'team-2' });
     await factory.getAthleteTeamDao().create({ athleteId: 'coach-2', teamId: 'team-2' });
-    expect((await useCase.execute('team-2')).map((line) => line.id)).toEqual(['athlete-6', 'athlete-7']);
+    expect((await useCase.execute('team-2')).map((line) => line.id)).toEqual(['athlete-6', 'athlete-7', 'athlete-8']);
   });
 
   it.each(PATHS)('gives an empty list for a team without members (%s path)', async (path) => {

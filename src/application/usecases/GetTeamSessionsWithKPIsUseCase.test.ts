@@ -23,7 +23,8 @@ async function fixtureUseCase(path: Path, authUserId: string | null = COACH) {
 
 describe('GetTeamSessionsWithKPIsUseCase over the two-team week', () => {
   // Worked out by hand from the fixture. Rosters: athlete-2 joins team-1 on Monday 11, athlete-7 team-2 on Wednesday 13;
-  // athlete-4 has left team-1, so the check-in and the rating of Friday 8 do not count.
+  // athlete-4 has left team-1, so the check-in and the rating of Friday 8 do not count; athlete-3 and athlete-8 never
+  // report.
   const expected: Record<string, [TeamSessionLabel, number, number, number | null, number, [string, number, number][], number | null, string][]> = {
     'team-1': [
       ['S6', 0, 3, null, 0, [], null, 'red'], // later today: nobody has reported yet
@@ -32,8 +33,8 @@ describe('GetTeamSessionsWithKPIsUseCase over the two-team week', () => {
       ['S3', 1, 2, 8, 1, [['athlete-1', 6, 540]], 540, 'yellow'],
     ],
     'team-2': [
-      ['U5', 2, 2, 7, 2, [['athlete-6', 6, 360], ['athlete-7', 5, 300]], 330, 'green'],
-      ['U4', 1, 1, 7, 1, [['athlete-6', 9, 540]], 540, 'green'],
+      ['U5', 2, 3, 7, 2, [['athlete-6', 6, 360], ['athlete-7', 5, 300]], 330, 'yellow'],
+      ['U4', 1, 2, 7, 1, [['athlete-6', 9, 540]], 540, 'yellow'],
     ],
   };
 

@@ -26,7 +26,7 @@ describe('team stats over the two-team week', () => {
       },
       'team-2': {
         teamId: 'team-2',
-        athleteCount: 2,
+        athleteCount: 3,
         totalTeamSessions: 6,
         lastSessionDate: teamSessions.U5.dateTime,
         lastCheckinDate: march(14),

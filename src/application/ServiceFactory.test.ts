@@ -2,6 +2,7 @@ import type { DaoFactory } from '../data/DaoFactory';
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
 import { ServiceFactory } from './ServiceFactory';
 import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
+import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
 import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
@@ -12,6 +13,9 @@ import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
 import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
 import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
 import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
+import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
+import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
 
 describe('ServiceFactory', () => {
   it('lends out one AuthService for its whole life', () => {
@@ -41,7 +45,7 @@ describe('ServiceFactory', () => {
   });
 });
 
-describe('ServiceFactory team and membership getters', () => {
+describe('ServiceFactory team, membership and account getters', () => {
   it.each([
     ['getGetTeamsUseCase', GetTeamsUseCase],
     ['getCreateTeamUseCase', CreateTeamUseCase],
@@ -54,6 +58,10 @@ describe('ServiceFactory team and membership getters', () => {
     ['getGetTeamUseCase', GetTeamUseCase],
     ['getDeleteTeamUseCase', DeleteTeamUseCase],
     ['getRotateTeamInviteCodeUseCase', RotateTeamInviteCodeUseCase],
+    ['getDeleteAccountUseCase', DeleteAccountUseCase],
+    ['getSendTeamNotificationUseCase', SendTeamNotificationUseCase],
+    ['getUpdateCoachPreferencesUseCase', UpdateCoachPreferencesUseCase],
+    ['getUpdateProfileNameUseCase', UpdateProfileNameUseCase],
   ] as const)('%s builds a new use case on every call, over the AuthService', (getter, useCaseClass) => {
     const factory = new ServiceFactory(new MockDaoFactory());
     const first = factory[getter]();

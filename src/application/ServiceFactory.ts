@@ -1,6 +1,7 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { AuthService } from './AuthService';
 import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
+import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
 import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
@@ -11,6 +12,9 @@ import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
 import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
 import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
 import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
+import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
+import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
 
 /**
  * The entry of the use-case layer. Screens build one over the process's DAO factory and keep it while they are
@@ -79,5 +83,21 @@ export class ServiceFactory {
 
   getRotateTeamInviteCodeUseCase(): RotateTeamInviteCodeUseCase {
     return new RotateTeamInviteCodeUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteAccountUseCase(): DeleteAccountUseCase {
+    return new DeleteAccountUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getSendTeamNotificationUseCase(): SendTeamNotificationUseCase {
+    return new SendTeamNotificationUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateCoachPreferencesUseCase(): UpdateCoachPreferencesUseCase {
+    return new UpdateCoachPreferencesUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateProfileNameUseCase(): UpdateProfileNameUseCase {
+    return new UpdateProfileNameUseCase(this.daoFactory, this.getAuthService());
   }
 }

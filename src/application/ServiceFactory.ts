@@ -1,5 +1,20 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { AuthService } from './AuthService';
+import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
+import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
+import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
+import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
+import { GetTeamUseCase } from './usecases/GetTeamUseCase';
+import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
+import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
+import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
+import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
+import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
+import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
+import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
 
 /**
  * The entry of the use-case layer. Screens build one over the process's DAO factory and keep it while they are
@@ -25,4 +40,64 @@ export class ServiceFactory {
   }
 
   // Use cases, one getter each.
+
+  getGetTeamsUseCase(): GetTeamsUseCase {
+    return new GetTeamsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getCreateTeamUseCase(): CreateTeamUseCase {
+    return new CreateTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getJoinTeamUseCase(): JoinTeamUseCase {
+    return new JoinTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getLeaveTeamUseCase(): LeaveTeamUseCase {
+    return new LeaveTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteTeamsUseCase(): GetAthleteTeamsUseCase {
+    return new GetAthleteTeamsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteContextForCoachUseCase(): GetAthleteContextForCoachUseCase {
+    return new GetAthleteContextForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getRemoveAthleteFromTeamUseCase(): RemoveAthleteFromTeamUseCase {
+    return new RemoveAthleteFromTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getInviteAthleteToTeamUseCase(): InviteAthleteToTeamUseCase {
+    return new InviteAthleteToTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamUseCase(): GetTeamUseCase {
+    return new GetTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteTeamUseCase(): DeleteTeamUseCase {
+    return new DeleteTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getRotateTeamInviteCodeUseCase(): RotateTeamInviteCodeUseCase {
+    return new RotateTeamInviteCodeUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteAccountUseCase(): DeleteAccountUseCase {
+    return new DeleteAccountUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getSendTeamNotificationUseCase(): SendTeamNotificationUseCase {
+    return new SendTeamNotificationUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateCoachPreferencesUseCase(): UpdateCoachPreferencesUseCase {
+    return new UpdateCoachPreferencesUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateProfileNameUseCase(): UpdateProfileNameUseCase {
+    return new UpdateProfileNameUseCase(this.daoFactory, this.getAuthService());
+  }
 }

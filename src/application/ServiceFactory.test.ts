@@ -5,7 +5,9 @@ import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
 import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
 import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
 import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
 import { GetTeamUseCase } from './usecases/GetTeamUseCase';
 import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
@@ -13,6 +15,7 @@ import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
 import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
 import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
 import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SaveAthleteSessionDataForCoachUseCase } from './usecases/SaveAthleteSessionDataForCoachUseCase';
 import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
 import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
 import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
@@ -45,15 +48,18 @@ describe('ServiceFactory', () => {
   });
 });
 
-describe('ServiceFactory team, membership and account getters', () => {
+describe('ServiceFactory getters of teams, membership, accounts, session detail and coach entry', () => {
   it.each([
     ['getGetTeamsUseCase', GetTeamsUseCase],
     ['getCreateTeamUseCase', CreateTeamUseCase],
     ['getJoinTeamUseCase', JoinTeamUseCase],
     ['getLeaveTeamUseCase', LeaveTeamUseCase],
     ['getGetAthleteTeamsUseCase', GetAthleteTeamsUseCase],
+    ['getGetAthleteSessionDataForCoachUseCase', GetAthleteSessionDataForCoachUseCase],
+    ['getSaveAthleteSessionDataForCoachUseCase', SaveAthleteSessionDataForCoachUseCase],
     ['getGetAthleteContextForCoachUseCase', GetAthleteContextForCoachUseCase],
     ['getRemoveAthleteFromTeamUseCase', RemoveAthleteFromTeamUseCase],
+    ['getGetTeamSessionDetailUseCase', GetTeamSessionDetailUseCase],
     ['getInviteAthleteToTeamUseCase', InviteAthleteToTeamUseCase],
     ['getGetTeamUseCase', GetTeamUseCase],
     ['getDeleteTeamUseCase', DeleteTeamUseCase],

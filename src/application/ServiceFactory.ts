@@ -4,7 +4,9 @@ import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
 import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
 import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
 import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
 import { GetTeamUseCase } from './usecases/GetTeamUseCase';
 import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
@@ -12,6 +14,7 @@ import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
 import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
 import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
 import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SaveAthleteSessionDataForCoachUseCase } from './usecases/SaveAthleteSessionDataForCoachUseCase';
 import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
 import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
 import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
@@ -61,12 +64,24 @@ export class ServiceFactory {
     return new GetAthleteTeamsUseCase(this.daoFactory, this.getAuthService());
   }
 
+  getGetAthleteSessionDataForCoachUseCase(): GetAthleteSessionDataForCoachUseCase {
+    return new GetAthleteSessionDataForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getSaveAthleteSessionDataForCoachUseCase(): SaveAthleteSessionDataForCoachUseCase {
+    return new SaveAthleteSessionDataForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
   getGetAthleteContextForCoachUseCase(): GetAthleteContextForCoachUseCase {
     return new GetAthleteContextForCoachUseCase(this.daoFactory, this.getAuthService());
   }
 
   getRemoveAthleteFromTeamUseCase(): RemoveAthleteFromTeamUseCase {
     return new RemoveAthleteFromTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamSessionDetailUseCase(): GetTeamSessionDetailUseCase {
+    return new GetTeamSessionDetailUseCase(this.daoFactory, this.getAuthService());
   }
 
   getInviteAthleteToTeamUseCase(): InviteAthleteToTeamUseCase {

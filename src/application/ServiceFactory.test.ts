@@ -1,6 +1,24 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
 import { ServiceFactory } from './ServiceFactory';
+import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
+import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
+import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
+import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
+import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
+import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
+import { GetTeamUseCase } from './usecases/GetTeamUseCase';
+import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
+import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
+import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
+import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
+import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SaveAthleteSessionDataForCoachUseCase } from './usecases/SaveAthleteSessionDataForCoachUseCase';
+import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
+import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
+import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
 
 describe('ServiceFactory', () => {
   it('lends out one AuthService for its whole life', () => {
@@ -27,5 +45,34 @@ describe('ServiceFactory', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => new ServiceFactory(failing).clearAthleteProfileCache()).not.toThrow();
     warn.mockRestore();
+  });
+});
+
+describe('ServiceFactory getters of teams, membership, accounts, session detail and coach entry', () => {
+  it.each([
+    ['getGetTeamsUseCase', GetTeamsUseCase],
+    ['getCreateTeamUseCase', CreateTeamUseCase],
+    ['getJoinTeamUseCase', JoinTeamUseCase],
+    ['getLeaveTeamUseCase', LeaveTeamUseCase],
+    ['getGetAthleteTeamsUseCase', GetAthleteTeamsUseCase],
+    ['getGetAthleteSessionDataForCoachUseCase', GetAthleteSessionDataForCoachUseCase],
+    ['getSaveAthleteSessionDataForCoachUseCase', SaveAthleteSessionDataForCoachUseCase],
+    ['getGetAthleteContextForCoachUseCase', GetAthleteContextForCoachUseCase],
+    ['getRemoveAthleteFromTeamUseCase', RemoveAthleteFromTeamUseCase],
+    ['getGetTeamSessionDetailUseCase', GetTeamSessionDetailUseCase],
+    ['getInviteAthleteToTeamUseCase', InviteAthleteToTeamUseCase],
+    ['getGetTeamUseCase', GetTeamUseCase],
+    ['getDeleteTeamUseCase', DeleteTeamUseCase],
+    ['getRotateTeamInviteCodeUseCase', RotateTeamInviteCodeUseCase],
+    ['getDeleteAccountUseCase', DeleteAccountUseCase],
+    ['getSendTeamNotificationUseCase', SendTeamNotificationUseCase],
+    ['getUpdateCoachPreferencesUseCase', UpdateCoachPreferencesUseCase],
+    ['getUpdateProfileNameUseCase', UpdateProfileNameUseCase],
+  ] as const)('%s builds a new use case on every call, over the AuthService', (getter, useCaseClass) => {
+    const factory = new ServiceFactory(new MockDaoFactory());
+    const first = factory[getter]();
+    expect(first).toBeInstanceOf(useCaseClass);
+    expect(factory[getter]()).not.toBe(first);
+    expect(first).toMatchObject({ daoFactory: factory.daoFactory, authService: factory.getAuthService() });
   });
 });

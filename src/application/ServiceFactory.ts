@@ -1,11 +1,29 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { AuthService } from './AuthService';
+import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
+import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
+import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
+import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
+import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
 import { GetCoachTodaySessionsUseCase } from './usecases/GetCoachTodaySessionsUseCase';
 import { GetTeamAthletesSummaryUseCase } from './usecases/GetTeamAthletesSummaryUseCase';
 import { GetTeamAthletesWithKPIsUseCase } from './usecases/GetTeamAthletesWithKPIsUseCase';
+import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
 import { GetTeamSessionsWithKPIsUseCase } from './usecases/GetTeamSessionsWithKPIsUseCase';
 import { GetTeamsStatsUseCase } from './usecases/GetTeamsStatsUseCase';
 import { GetTeamStatsUseCase } from './usecases/GetTeamStatsUseCase';
+import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
+import { GetTeamUseCase } from './usecases/GetTeamUseCase';
+import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
+import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
+import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
+import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
+import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SaveAthleteSessionDataForCoachUseCase } from './usecases/SaveAthleteSessionDataForCoachUseCase';
+import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
+import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
+import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
 
 /**
  * The entry of the use-case layer. Screens build one over the process's DAO factory and keep it while they are
@@ -32,6 +50,34 @@ export class ServiceFactory {
 
   // Use cases, one getter each.
 
+  getGetTeamsUseCase(): GetTeamsUseCase {
+    return new GetTeamsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getCreateTeamUseCase(): CreateTeamUseCase {
+    return new CreateTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getJoinTeamUseCase(): JoinTeamUseCase {
+    return new JoinTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getLeaveTeamUseCase(): LeaveTeamUseCase {
+    return new LeaveTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteTeamsUseCase(): GetAthleteTeamsUseCase {
+    return new GetAthleteTeamsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteSessionDataForCoachUseCase(): GetAthleteSessionDataForCoachUseCase {
+    return new GetAthleteSessionDataForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getSaveAthleteSessionDataForCoachUseCase(): SaveAthleteSessionDataForCoachUseCase {
+    return new SaveAthleteSessionDataForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
   getGetTeamAthletesSummaryUseCase(): GetTeamAthletesSummaryUseCase {
     return new GetTeamAthletesSummaryUseCase(this.daoFactory, this.getAuthService());
   }
@@ -44,6 +90,14 @@ export class ServiceFactory {
     return new GetTeamsStatsUseCase(this.daoFactory, this.getAuthService());
   }
 
+  getGetAthleteContextForCoachUseCase(): GetAthleteContextForCoachUseCase {
+    return new GetAthleteContextForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getRemoveAthleteFromTeamUseCase(): RemoveAthleteFromTeamUseCase {
+    return new RemoveAthleteFromTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
   getGetTeamSessionsWithKPIsUseCase(): GetTeamSessionsWithKPIsUseCase {
     return new GetTeamSessionsWithKPIsUseCase(this.daoFactory, this.getAuthService());
   }
@@ -52,7 +106,43 @@ export class ServiceFactory {
     return new GetTeamAthletesWithKPIsUseCase(this.daoFactory, this.getAuthService());
   }
 
+  getGetTeamSessionDetailUseCase(): GetTeamSessionDetailUseCase {
+    return new GetTeamSessionDetailUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getInviteAthleteToTeamUseCase(): InviteAthleteToTeamUseCase {
+    return new InviteAthleteToTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamUseCase(): GetTeamUseCase {
+    return new GetTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteTeamUseCase(): DeleteTeamUseCase {
+    return new DeleteTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getRotateTeamInviteCodeUseCase(): RotateTeamInviteCodeUseCase {
+    return new RotateTeamInviteCodeUseCase(this.daoFactory, this.getAuthService());
+  }
+
   getGetCoachTodaySessionsUseCase(): GetCoachTodaySessionsUseCase {
     return new GetCoachTodaySessionsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteAccountUseCase(): DeleteAccountUseCase {
+    return new DeleteAccountUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getSendTeamNotificationUseCase(): SendTeamNotificationUseCase {
+    return new SendTeamNotificationUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateCoachPreferencesUseCase(): UpdateCoachPreferencesUseCase {
+    return new UpdateCoachPreferencesUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateProfileNameUseCase(): UpdateProfileNameUseCase {
+    return new UpdateProfileNameUseCase(this.daoFactory, this.getAuthService());
   }
 }

@@ -56,6 +56,34 @@ export async function assertAthleteReadable(daoFactory: DaoFactory, user: User, 
   throw new Error(ATHLETE_NOT_FOUND_OR_ACCESS_DENIED);
 }
 
+/** The texts a caller of `requireCoachOwnedTeam` shows for each refusal. */
+export interface CoachOwnedTeamMessages {
+  /** No profile for the account; without it, the same text as `notCoach`. */
+  noUser?: string;
+  notCoach: string;
+  teamMissing: string;
+  notOwner: string;
+}
+
+/**
+ * The signed-in coach and a team the coach owns, refused in this order: signed out ("Not authenticated"), no
+ * profile, not a coach, no such team, another coach's team. Each caller passes the texts its screens show.
+ */
+export async function requireCoachOwnedTeam(
+  daoFactory: DaoFactory,
+  authService: AuthService,
+  teamId: string,
+  messages: CoachOwnedTeamMessages,
+): Promise<{ coach: User; team: Team }> {
+  const user = await signInPrologue(daoFactory, authService);
+  if (!user) throw new Error(messages.noUser ?? messages.notCoach);
+  if (user.role !== 'coach') throw new Error(messages.notCoach);
+  const team = await daoFactory.getTeamDao().findById(teamId);
+  if (!team) throw new Error(messages.teamMissing);
+  if (team.coachId !== user.id) throw new Error(messages.notOwner);
+  return { coach: user, team };
+}
+
 /**
  * Read access to a team's coach-side figures: only the coach who owns the team. A missing team, another coach's team
  * and a user who is no coach all get the same refusal, so that team ids reveal nothing.
@@ -72,14 +100,16 @@ export async function assertCoachOwnsTeam(
   return team;
 }
 
-/** The sign-in prologue, then `assertCoachOwnsTeam`; gives the signed-in coach and the team. */
+/** The sign-in prologue, then the same single refusal as `assertCoachOwnsTeam`; gives the coach and the team. */
 export async function assertCoachTeamReadable(
   daoFactory: DaoFactory,
   authService: AuthService,
   teamId: string,
   deniedMessage: string = TEAM_NOT_FOUND_OR_ACCESS_DENIED,
 ): Promise<{ coach: User; team: Team }> {
-  const user = await signInPrologue(daoFactory, authService);
-  const team = await assertCoachOwnsTeam(daoFactory, user, teamId, deniedMessage);
-  return { coach: user as User, team };
+  return requireCoachOwnedTeam(daoFactory, authService, teamId, {
+    notCoach: deniedMessage,
+    teamMissing: deniedMessage,
+    notOwner: deniedMessage,
+  });
 }

@@ -19,3 +19,17 @@ export function withDeviceZone<T>(zone: string, body: () => T): T {
     setZone(previous);
   }
 }
+
+/** `withDeviceZone` for a body that awaits: the zone stays set until the body has settled. */
+export async function withDeviceZoneAsync<T>(zone: string, body: () => Promise<T>): Promise<T> {
+  const setZone = globalThis.__setDeviceZone;
+  const getZone = globalThis.__getDeviceZone;
+  if (!setZone || !getZone) throw new Error('withDeviceZoneAsync needs the logic test environment');
+  const previous = getZone();
+  setZone(zone);
+  try {
+    return await body();
+  } finally {
+    setZone(previous);
+  }
+}

@@ -7,7 +7,13 @@ import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
 import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
 import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetCoachTodaySessionsUseCase } from './usecases/GetCoachTodaySessionsUseCase';
+import { GetTeamAthletesSummaryUseCase } from './usecases/GetTeamAthletesSummaryUseCase';
+import { GetTeamAthletesWithKPIsUseCase } from './usecases/GetTeamAthletesWithKPIsUseCase';
 import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
+import { GetTeamSessionsWithKPIsUseCase } from './usecases/GetTeamSessionsWithKPIsUseCase';
+import { GetTeamsStatsUseCase } from './usecases/GetTeamsStatsUseCase';
+import { GetTeamStatsUseCase } from './usecases/GetTeamStatsUseCase';
 import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
 import { GetTeamUseCase } from './usecases/GetTeamUseCase';
 import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
@@ -68,6 +74,24 @@ describe('ServiceFactory getters of teams, membership, accounts, session detail 
     ['getSendTeamNotificationUseCase', SendTeamNotificationUseCase],
     ['getUpdateCoachPreferencesUseCase', UpdateCoachPreferencesUseCase],
     ['getUpdateProfileNameUseCase', UpdateProfileNameUseCase],
+  ] as const)('%s builds a new use case on every call, over the AuthService', (getter, useCaseClass) => {
+    const factory = new ServiceFactory(new MockDaoFactory());
+    const first = factory[getter]();
+    expect(first).toBeInstanceOf(useCaseClass);
+    expect(factory[getter]()).not.toBe(first);
+    expect(first).toMatchObject({ daoFactory: factory.daoFactory, authService: factory.getAuthService() });
+  });
+});
+
+describe('ServiceFactory getters of team sessions, team athletes and stats', () => {
+  // Every one of these reads a team's figures, so each is built with the AuthService to check the reader.
+  it.each([
+    ['getGetTeamAthletesSummaryUseCase', GetTeamAthletesSummaryUseCase],
+    ['getGetTeamStatsUseCase', GetTeamStatsUseCase],
+    ['getGetTeamsStatsUseCase', GetTeamsStatsUseCase],
+    ['getGetTeamSessionsWithKPIsUseCase', GetTeamSessionsWithKPIsUseCase],
+    ['getGetTeamAthletesWithKPIsUseCase', GetTeamAthletesWithKPIsUseCase],
+    ['getGetCoachTodaySessionsUseCase', GetCoachTodaySessionsUseCase],
   ] as const)('%s builds a new use case on every call, over the AuthService', (getter, useCaseClass) => {
     const factory = new ServiceFactory(new MockDaoFactory());
     const first = factory[getter]();

@@ -1,6 +1,6 @@
 import { authServiceFor } from '../testing/authServiceFor';
 import { buildTwoTeamFixture, march, NOW } from '../testing/twoTeamFixture';
-import { withDeviceZoneAsync } from '../testing/withDeviceZoneAsync';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetCoachDashboardTotalsUseCase } from './GetCoachDashboardTotalsUseCase';
 
 const COACH = 'auth-coach-1';

@@ -1,6 +1,6 @@
 import { authServiceFor } from '../testing/authServiceFor';
 import { buildTwoTeamFixture } from '../testing/twoTeamFixture';
-import { withDeviceZoneAsync } from '../testing/withDeviceZoneAsync';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetCoachTodaySessionsUseCase } from './GetCoachTodaySessionsUseCase';
 
 describe('GetCoachTodaySessionsUseCase', () => {

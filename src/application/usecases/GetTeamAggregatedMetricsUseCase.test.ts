@@ -1,7 +1,7 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import { authServiceFor } from '../testing/authServiceFor';
 import { buildTwoTeamFixture } from '../testing/twoTeamFixture';
-import { withDeviceZoneAsync } from '../testing/withDeviceZoneAsync';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetTeamAggregatedMetricsUseCase } from './GetTeamAggregatedMetricsUseCase';
 
 const COACH = 'auth-coach-1';

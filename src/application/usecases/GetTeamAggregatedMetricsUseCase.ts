@@ -18,6 +18,7 @@ import {
   filterItemsOnOrAfterJoinByAthlete,
   isDayOnOrAfterJoin,
 } from '../../domain/joinDayRules';
+import { latestRecord } from '../../domain/latestRecord';
 import type { DailyCheckin } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
@@ -27,7 +28,6 @@ import { calculateWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
-import { latestRecordByAthlete } from '../latestRecords';
 
 /** What a team card shows while the team has nobody to judge. */
 export const EMPTY_TEAM_METRICS: Readonly<TeamRosterMetrics> = Object.freeze({
@@ -95,7 +95,7 @@ export class GetTeamAggregatedMetricsUseCase {
       const memberStart = laterCalendarDate(teamWindowStart, calendarDateInTimeZone(membership.createdAt, zone));
       const ownCheckins = countedCheckins.filter((checkin) => checkin.athleteId === membership.athleteId);
       const ownRatings = countedRatings.filter((rating) => rating.athleteId === membership.athleteId);
-      const latestRating = latestRecordByAthlete(ownRatings, (rating) => rating.dateTime).get(membership.athleteId);
+      const latestRating = latestRecord(ownRatings, (rating) => rating.dateTime);
       athletes.push(
         buildAthleteRosterMetrics({
           wellnessScores: ownCheckins.map(scoreOf),

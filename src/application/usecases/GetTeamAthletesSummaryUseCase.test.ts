@@ -4,7 +4,7 @@ import { pinnedClock } from '../../data/mock/testing/pinnedClock';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';
 import { buildTwoTeamFixture, march, NOW } from '../testing/twoTeamFixture';
-import { withDeviceZoneAsync } from '../testing/withDeviceZoneAsync';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetTeamAthletesSummaryUseCase } from './GetTeamAthletesSummaryUseCase';
 
 const COACH = 'auth-coach-1';

@@ -12,12 +12,12 @@ import {
   filterItemsOnOrAfterJoinByAthlete,
 } from '../../domain/joinDayRules';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession, User } from '../../domain/records';
+import { latestRecordByKey } from '../../domain/latestRecord';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import { calculateWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
-import { latestRecordByAthlete } from '../latestRecords';
 import { athleteDisplayName } from '../athleteDisplayName';
 
 export type WellnessTrend = 'red' | 'yellow' | 'green';
@@ -106,7 +106,7 @@ export class GetTeamAthletesSummaryUseCase {
       loadByAthlete.set(session.athleteId, (loadByAthlete.get(session.athleteId) ?? 0) + load);
     }
 
-    const latestCheckins = latestRecordByAthlete(countedCheckins, (checkin) => checkin.date);
+    const latestCheckins = latestRecordByKey(countedCheckins, (checkin) => checkin.athleteId, (checkin) => checkin.date);
     const usersById = new Map(records.athletes.map((user) => [user.id, user]));
     return memberships.map((membership) => {
       const latest = latestCheckins.get(membership.athleteId) ?? null;

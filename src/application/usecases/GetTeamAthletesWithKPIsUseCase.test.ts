@@ -3,7 +3,7 @@ import { roundHalfUp } from '../../domain/rounding';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';
 import { buildTwoTeamFixture, march } from '../testing/twoTeamFixture';
-import { withDeviceZoneAsync } from '../testing/withDeviceZoneAsync';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetTeamAthletesWithKPIsUseCase, type AthleteWithKPIs } from './GetTeamAthletesWithKPIsUseCase';
 
 const COACH = 'auth-coach-1';

@@ -15,6 +15,7 @@ import {
 } from '../../domain/calendarRanges';
 import { buildAthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
 import { isCalendarDateOnOrAfterJoin, isDayOnOrAfterJoin } from '../../domain/joinDayRules';
+import { latestRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
@@ -24,7 +25,6 @@ import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
-import { latestRecordByAthlete } from '../latestRecords';
 
 export interface AthleteWithKPIs {
   id: string;
@@ -118,7 +118,7 @@ export class GetTeamAthletesWithKPIsUseCase {
       const ratings = (sessionsByAthlete.get(user.id) ?? []).filter((rating) =>
         isDayOnOrAfterJoin(rating.dateTime, joinedAt, zone),
       );
-      const latestRating = latestRecordByAthlete(ratings, (rating) => rating.dateTime).get(user.id);
+      const latestRating = latestRecord(ratings, (rating) => rating.dateTime);
 
       const metrics = buildAthleteRosterMetrics({
         wellnessScores: checkins.map(scoreOf),

@@ -10,13 +10,13 @@ import {
 } from '../../domain/calendar';
 import { calendarDayKey } from '../../domain/calendarRanges';
 import { buildJoinDayByAthleteId, filterAthleteIdsOnRosterForDay } from '../../domain/joinDayRules';
+import { latestRecordByKey } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { resolveComplianceLoadStatus, type TrafficLightStatus } from '../../domain/statusResolvers';
 import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad';
 import { calculateWellnessScore, meanOfFiniteValues } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
-import { latestRecordByAthlete } from '../latestRecords';
 
 export interface RpeResponse {
   athleteId: string;
@@ -193,7 +193,7 @@ function buildSessionKPIs(
 
   // Wellness is a matter of the day, not of the session: two sessions of one day show the same figures.
   const rosterCheckins = dayCheckins.filter((checkin) => onRoster.has(checkin.athleteId));
-  const latestCheckins = latestRecordByAthlete(rosterCheckins, (checkin) => checkin.date);
+  const latestCheckins = latestRecordByKey(rosterCheckins, (checkin) => checkin.athleteId, (checkin) => checkin.date);
   const wellnessCount = clampRosterCount(latestCheckins.size, rosterSize);
   const wellnessAverage = meanOfFiniteValues(
     [...latestCheckins.values()].map((checkin) =>
@@ -202,7 +202,7 @@ function buildSessionKPIs(
   );
 
   const answers = athleteSessions.filter((rating) => rating.teamSessionId === session.id && onRoster.has(rating.athleteId));
-  const rpeResponses = [...latestRecordByAthlete(answers, (rating) => rating.dateTime).values()]
+  const rpeResponses = [...latestRecordByKey(answers, (rating) => rating.athleteId, (rating) => rating.dateTime).values()]
     .sort((a, b) => athleteIdCollator.compare(a.athleteId, b.athleteId))
     .map((rating) => ({
       athleteId: rating.athleteId,

@@ -2,7 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import type { TeamStats } from '../teamStats';
 import { authServiceFor } from '../testing/authServiceFor';
 import { buildTwoTeamFixture, march } from '../testing/twoTeamFixture';
-import { withDeviceZoneAsync } from '../testing/withDeviceZoneAsync';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetTeamsStatsUseCase } from './GetTeamsStatsUseCase';
 import { GetTeamStatsUseCase } from './GetTeamStatsUseCase';
 

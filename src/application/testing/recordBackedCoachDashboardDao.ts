@@ -145,8 +145,10 @@ function aggregateTeam(rows: TeamRows, coach: User, request: CoachDashboardReque
         : includeRestDays
           ? countCalendarDateStringsInclusive(memberFirstDay, lastDay)
           : [...sessionDays].filter((day) => day >= memberFirstDay).length;
+    // Nobody can have joined before the team began, whatever a record says.
+    const sinceDay = maxText(joinDay, dayOf(rows.team.createdAt));
     const startedSinceJoin = (sessions: readonly TeamSession[]) =>
-      sessions.filter((s) => s.dateTime.getTime() <= asOf && dayOf(s.dateTime) >= joinDay).length;
+      sessions.filter((s) => s.dateTime.getTime() <= asOf && dayOf(s.dateTime) >= sinceDay).length;
     return {
       athleteId: membership.athleteId,
       wellnessCompleted: new Set(checkins.map((c) => formatCalendarDateForDb(c.date))).size,

@@ -69,7 +69,15 @@ describe('buildCoachDashboardOverview', () => {
         wellnessCheckinCount: 6,
         athleteFacts: [
           // 6 of 7 check-ins, 3 of 3 ratings, mean score 7.5: green.
-          athlete('athlete-1', { wellnessCompleted: 6, wellnessExpected: 7, rpeCompleted: 3, rpeExpected: 3, wellnessScoreSum: 45, wellnessCheckinCount: 6, latestRpe: 6 }),
+          athlete('athlete-1', {
+            wellnessCompleted: 6,
+            wellnessExpected: 7,
+            rpeCompleted: 3,
+            rpeExpected: 3,
+            wellnessScoreSum: 45,
+            wellnessCheckinCount: 6,
+            latestRpe: 6,
+          }),
           // No check-in at all: the average is none, so adherence and the last RPE decide (red at 0 %).
           athlete('athlete-2', { wellnessExpected: 7, rpeCompleted: 1, rpeExpected: 3, latestRpe: 9 }),
         ],

@@ -6,7 +6,10 @@ import { GetCoachDashboardTotalsUseCase } from './GetCoachDashboardTotalsUseCase
 const COACH = 'auth-coach-1';
 const TEAMS = ['team-4', 'team-2', 'team-1'];
 
-async function totalsOf(includeRestDays: boolean, teamIds = TEAMS, prepare?: (fixture: Awaited<ReturnType<typeof buildTwoTeamFixture>>) => Promise<void>) {
+type Fixture = Awaited<ReturnType<typeof buildTwoTeamFixture>>;
+const WEEK_TOTALS = { totalAthletes: 6, totalTeamSessions: 13, teamSessions7d: 6, wellnessCompleted7d: 7, wellnessExpected7d: 16 };
+
+async function totalsOf(includeRestDays: boolean, teamIds = TEAMS, prepare?: (fixture: Fixture) => Promise<void>) {
   const fixture = await buildTwoTeamFixture(includeRestDays);
   await prepare?.(fixture);
   fixture.at(NOW);
@@ -24,8 +27,8 @@ describe('GetCoachDashboardTotalsUseCase over the two-team week', () => {
     ['Tokyo', 'Asia/Tokyo'],
   ])('on a device in %s', (_label, deviceZone) => {
     it.each([
-      [false, { totalAthletes: 6, totalTeamSessions: 13, teamSessions7d: 6, wellnessCompleted7d: 7, wellnessExpected7d: 16 }],
-      [true, { totalAthletes: 6, totalTeamSessions: 13, teamSessions7d: 6, wellnessCompleted7d: 10, wellnessExpected7d: 34 }],
+      [false, WEEK_TOTALS],
+      [true, { ...WEEK_TOTALS, wellnessCompleted7d: 10, wellnessExpected7d: 34 }],
     ])('gives the hand-checked totals (rest days counted: %s)', (includeRestDays, totals) =>
       withDeviceZoneAsync(deviceZone, async () => {
         expect(await totalsOf(includeRestDays)).toEqual(totals);
@@ -86,7 +89,7 @@ describe('GetCoachDashboardTotalsUseCase over the two-team week', () => {
         return read(teamId, first, last);
       });
     });
-    expect(result).toEqual({ totalAthletes: 6, totalTeamSessions: 13, teamSessions7d: 6, wellnessCompleted7d: 7, wellnessExpected7d: 16 });
+    expect(result).toEqual(WEEK_TOTALS);
   });
 
   it('gives zeros for no team, once a coach is signed in', async () => {

@@ -19,13 +19,12 @@ import {
   isDayOnOrAfterJoin,
 } from '../../domain/joinDayRules';
 import { latestRecord } from '../../domain/latestRecord';
-import type { DailyCheckin } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
 import { buildTeamRosterMetrics, type TeamRosterMetrics } from '../../domain/teamRosterMetrics';
 import { calculateTrainingLoad, meanAccumulatedLoadByAthlete } from '../../domain/trainingLoad';
-import { calculateWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
+import { checkinWellnessScore } from '../checkinWellnessScore';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
 
@@ -37,10 +36,6 @@ export const EMPTY_TEAM_METRICS: Readonly<TeamRosterMetrics> = Object.freeze({
   status: 'green',
   athletesAtRisk: 0,
 });
-
-function scoreOf(checkin: DailyCheckin): number | null {
-  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
-}
 
 /** A team card's roster metrics over the last seven days, composed from the team's records. */
 export class GetTeamAggregatedMetricsUseCase {
@@ -98,7 +93,7 @@ export class GetTeamAggregatedMetricsUseCase {
       const latestRating = latestRecord(ownRatings, (rating) => rating.dateTime);
       athletes.push(
         buildAthleteRosterMetrics({
-          wellnessScores: ownCheckins.map(scoreOf),
+          wellnessScores: ownCheckins.map(checkinWellnessScore),
           wellnessCompleted: new Set(ownCheckins.map((checkin) => calendarDateKey(checkin.date))).size,
           wellnessExpected: countExpectedWellnessDays(includeRestDays, sessionDays, memberStart, today),
           rpeCompleted: new Set(ownRatings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
@@ -118,7 +113,7 @@ export class GetTeamAggregatedMetricsUseCase {
           load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
         })),
       ).mean,
-      wellnessScores: countedCheckins.map(scoreOf),
+      wellnessScores: countedCheckins.map(checkinWellnessScore),
       athletes,
     });
   }

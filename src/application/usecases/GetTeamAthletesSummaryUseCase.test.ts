@@ -46,15 +46,19 @@ describe('GetTeamAthletesSummaryUseCase over the two-team week', () => {
     ['Buenos Aires', 'America/Argentina/Buenos_Aires'],
     ['Tokyo', 'Asia/Tokyo'],
   ])('on a device in %s', (_label, deviceZone) => {
-    it.each(cases.flatMap(([teamId, rest, lines]) => (['records', 'facts'] as const).map((path) => [teamId, rest, path, lines] as const)))(
+    const runs = cases.flatMap(([teamId, rest, lines]) =>
+      (['records', 'facts'] as const).map((path) => [teamId, rest, path, lines] as const),
+    );
+    it.each(runs)(
       'gives the hand-checked lines of %s (rest days counted: %s) through the %s path',
       (teamId, includeRestDays, path, lines) =>
         withDeviceZoneAsync(deviceZone, async () => {
           const { useCase } = await fixtureUseCase(path, includeRestDays);
           const summary = await useCase.execute(teamId);
-          expect(summary.map((line) => [line.id, line.name, line.lastCheckinDate?.getTime() ?? null, line.wellnessTrend, line.periodLoad])).toEqual(
-            lines.map(([id, name, day, trend, load]) => [id, name, day === null ? null : march(day).getTime(), trend, load]),
-          );
+          const lastDay = (date: Date | null) => date?.getTime() ?? null;
+          expect(
+            summary.map((line) => [line.id, line.name, lastDay(line.lastCheckinDate), line.wellnessTrend, line.periodLoad]),
+          ).toEqual(lines.map(([id, name, day, trend, load]) => [id, name, day && march(day).getTime(), trend, load]));
           expect(summary.every((line) => line.teamId === teamId)).toBe(true);
           expect(summary[0].teamName).toBe(teamId === 'team-1' ? 'Primera División' : 'Juveniles');
         }),
@@ -80,7 +84,7 @@ describe('GetTeamAthletesSummaryUseCase over the two-team week', () => {
     expect(summary.find((line) => line.id === 'athlete-2')).toMatchObject({ lastCheckinDate: null, wellnessTrend: 'green' });
   });
 
-  it.each(['records', 'facts'] as const)('leaves sessions later than now out of the load, even inside the period (%s path)', async (path) => {
+  it.each(['records', 'facts'] as const)('leaves sessions later than now out of the load (%s path)', async (path) => {
     // Tuesday 12 at 12:00: the sessions of Wednesday 13 have not been trained yet.
     const { useCase } = await fixtureUseCase(path, false, COACH, () => new Date('2024-03-12T16:00:00Z'));
     const summary = await useCase.execute('team-1', { start: march(8), end: endOf(14) });

@@ -5,20 +5,25 @@ import {
   resolveDeviceTimeZone,
   type CalendarDate,
 } from '../../domain/calendar';
-import { buildSessionDayKeys, rollingCalendarDayRange, startOfCalendarDay, type CalendarDayRange } from '../../domain/calendarRanges';
+import {
+  buildSessionDayKeys,
+  rollingCalendarDayRange,
+  startOfCalendarDay,
+  type CalendarDayRange,
+} from '../../domain/calendarRanges';
 import {
   buildJoinDayByAthleteId,
   filterCalendarDateItemsOnOrAfterJoinByAthlete,
   filterItemsOnOrAfterJoinByAthlete,
 } from '../../domain/joinDayRules';
-import type { AthleteTeam, DailyCheckin, Session, TeamSession, User } from '../../domain/records';
 import { latestRecordByKey } from '../../domain/latestRecord';
+import type { AthleteTeam, DailyCheckin, Session, TeamSession, User } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
-import { calculateWellnessScore } from '../../domain/wellnessScore';
-import type { AuthService } from '../AuthService';
-import { assertCoachTeamReadable } from '../guards';
 import { athleteDisplayName } from '../athleteDisplayName';
+import type { AuthService } from '../AuthService';
+import { checkinWellnessScore } from '../checkinWellnessScore';
+import { assertCoachTeamReadable } from '../guards';
 
 export type WellnessTrend = 'red' | 'yellow' | 'green';
 
@@ -141,13 +146,7 @@ export class GetTeamAthletesSummaryUseCase {
 }
 
 function trendOf(checkin: DailyCheckin): WellnessTrend {
-  const score = calculateWellnessScore([
-    checkin.sleepQuality,
-    checkin.fatigue,
-    checkin.muscleSoreness,
-    checkin.stress,
-    checkin.mood,
-  ]);
+  const score = checkinWellnessScore(checkin);
   if (score === null) return 'green';
   if (score < TREND_RED_BELOW) return 'red';
   if (score < TREND_YELLOW_BELOW) return 'yellow';

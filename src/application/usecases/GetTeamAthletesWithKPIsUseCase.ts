@@ -20,9 +20,9 @@ import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/reco
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
 import type { RosterStatus } from '../../domain/statusResolvers';
-import { calculateWellnessScore } from '../../domain/wellnessScore';
 import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
+import { checkinWellnessScore } from '../checkinWellnessScore';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
 
@@ -121,7 +121,7 @@ export class GetTeamAthletesWithKPIsUseCase {
       const latestRating = latestRecord(ratings, (rating) => rating.dateTime);
 
       const metrics = buildAthleteRosterMetrics({
-        wellnessScores: checkins.map(scoreOf),
+        wellnessScores: checkins.map(checkinWellnessScore),
         wellnessCompleted: new Set(checkins.map((checkin) => calendarDateKey(checkin.date))).size,
         wellnessExpected: countExpectedWellnessDays(includeRestDays, sessionDays, windowStart, lastDay),
         rpeCompleted: new Set(ratings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
@@ -158,8 +158,4 @@ export class GetTeamAthletesWithKPIsUseCase {
     ]);
     return { athletes, checkins, sessions };
   }
-}
-
-function scoreOf(checkin: DailyCheckin): number | null {
-  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
 }

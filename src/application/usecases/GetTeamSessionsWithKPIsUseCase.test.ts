@@ -25,7 +25,8 @@ describe('GetTeamSessionsWithKPIsUseCase over the two-team week', () => {
   // Worked out by hand from the fixture. Rosters: athlete-2 joins team-1 on Monday 11, athlete-7 team-2 on Wednesday 13;
   // athlete-4 has left team-1, so the check-in and the rating of Friday 8 do not count; athlete-3 and athlete-8 never
   // report.
-  const expected: Record<string, [TeamSessionLabel, number, number, number | null, number, [string, number, number][], number | null, string][]> = {
+  type Row = [TeamSessionLabel, number, number, number | null, number, [string, number, number][], number | null, string];
+  const expected: Record<string, Row[]> = {
     'team-1': [
       ['S6', 0, 3, null, 0, [], null, 'red'], // later today: nobody has reported yet
       ['S5', 1, 3, 7, 1, [['athlete-1', 8, 720]], 720, 'red'],

@@ -14,8 +14,9 @@ import { latestRecordByKey } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { resolveComplianceLoadStatus, type TrafficLightStatus } from '../../domain/statusResolvers';
 import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad';
-import { calculateWellnessScore, meanOfFiniteValues } from '../../domain/wellnessScore';
+import { meanOfFiniteValues } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
+import { checkinWellnessScore } from '../checkinWellnessScore';
 import { assertCoachTeamReadable } from '../guards';
 
 export interface RpeResponse {
@@ -195,11 +196,7 @@ function buildSessionKPIs(
   const rosterCheckins = dayCheckins.filter((checkin) => onRoster.has(checkin.athleteId));
   const latestCheckins = latestRecordByKey(rosterCheckins, (checkin) => checkin.athleteId, (checkin) => checkin.date);
   const wellnessCount = clampRosterCount(latestCheckins.size, rosterSize);
-  const wellnessAverage = meanOfFiniteValues(
-    [...latestCheckins.values()].map((checkin) =>
-      calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]),
-    ),
-  );
+  const wellnessAverage = meanOfFiniteValues([...latestCheckins.values()].map(checkinWellnessScore));
 
   const answers = athleteSessions.filter((rating) => rating.teamSessionId === session.id && onRoster.has(rating.athleteId));
   const rpeResponses = [...latestRecordByKey(answers, (rating) => rating.athleteId, (rating) => rating.dateTime).values()]

@@ -1,6 +1,7 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
 import { ServiceFactory } from './ServiceFactory';
+import { authServiceFor } from './testing/authServiceFor';
 
 describe('ServiceFactory', () => {
   it('lends out one AuthService for its whole life', () => {
@@ -27,5 +28,46 @@ describe('ServiceFactory', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => new ServiceFactory(failing).clearAthleteProfileCache()).not.toThrow();
     warn.mockRestore();
+  });
+});
+
+describe('ServiceFactory use-case getters', () => {
+  const day = new Date(2000, 0, 1);
+  const scores = { sleepQuality: 5, fatigue: 5, muscleSoreness: 5, stress: 5, mood: 5, notes: null };
+  // Each getter with a run that gets past any early return, so that signed out it must reach the AuthService.
+  type GetterCase = [string, (factory: ServiceFactory) => object, (useCase: object) => Promise<unknown>];
+  function getter<U extends object>(name: string, build: (f: ServiceFactory) => U, run: (u: U) => Promise<unknown>) {
+    return [name, build, (useCase: object) => run(useCase as U)] as GetterCase;
+  }
+  // Each getter with a run that gets past any early return, so that signed out it must reach the AuthService.
+  const getters: GetterCase[] = [
+    getter('getGetDailyCheckinUseCase', (f) => f.getGetDailyCheckinUseCase(), (u) => u.execute(day)),
+    getter('getCreateDailyCheckinUseCase', (f) => f.getCreateDailyCheckinUseCase(), (u) =>
+      u.execute({ date: day, ...scores }),
+    ),
+    getter('getUpdateDailyCheckinUseCase', (f) => f.getUpdateDailyCheckinUseCase(), (u) =>
+      u.execute({ id: 'c1', mood: 5 }),
+    ),
+    getter('getGetDailyCheckinsHistoryUseCase', (f) => f.getGetDailyCheckinsHistoryUseCase(), (u) => u.execute()),
+    getter('getGetAthleteWellnessPolicyUseCase', (f) => f.getGetAthleteWellnessPolicyUseCase(), (u) => u.execute()),
+  ];
+
+  function signedOutFactory() {
+    const daoFactory = new MockDaoFactory({ history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }) });
+    const factory = new ServiceFactory(daoFactory);
+    const getAuthService = jest.spyOn(factory, 'getAuthService').mockReturnValue(authServiceFor(null));
+    return { factory, getAuthService };
+  }
+
+  it.each(getters)('%s builds a new use case on every call', (_name, build) => {
+    const { factory } = signedOutFactory();
+    expect(build(factory)).not.toBe(build(factory));
+  });
+
+  it.each(getters)("%s builds its use case over the factory's one AuthService", async (_name, build, run) => {
+    const { factory, getAuthService } = signedOutFactory();
+    const useCase = build(factory);
+    expect(getAuthService).toHaveBeenCalledTimes(1);
+    await expect(run(useCase)).rejects.toThrow('Not authenticated');
   });
 });

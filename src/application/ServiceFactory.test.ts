@@ -34,6 +34,7 @@ describe('ServiceFactory', () => {
 describe('ServiceFactory use-case getters', () => {
   const day = new Date(2000, 0, 1);
   const scores = { sleepQuality: 5, fatigue: 5, muscleSoreness: 5, stress: 5, mood: 5, notes: null };
+  const rating = { teamSessionId: 'ts1', dateTime: day, sessionType: null, durationMinutes: 60, rpe: 5, notes: null };
   // Each getter with a run that gets past any early return, so that signed out it must reach the AuthService.
   type GetterCase = [string, (factory: ServiceFactory) => object, (useCase: object) => Promise<unknown>];
   function getter<U extends object>(name: string, build: (f: ServiceFactory) => U, run: (u: U) => Promise<unknown>) {
@@ -49,6 +50,11 @@ describe('ServiceFactory use-case getters', () => {
       u.execute({ id: 'c1', mood: 5 }),
     ),
     getter('getGetDailyCheckinsHistoryUseCase', (f) => f.getGetDailyCheckinsHistoryUseCase(), (u) => u.execute()),
+    getter('getCreateSessionUseCase', (f) => f.getCreateSessionUseCase(), (u) => u.execute(rating)),
+    getter('getGetSessionsUseCase', (f) => f.getGetSessionsUseCase(), (u) => u.execute('team-1')),
+    getter('getGetAthleteSessionsUseCase', (f) => f.getGetAthleteSessionsUseCase(), (u) => u.execute()),
+    getter('getGetMyTeamSessionsUseCase', (f) => f.getGetMyTeamSessionsUseCase(), (u) => u.execute(['team-1'])),
+    getter('getUpdateSessionUseCase', (f) => f.getUpdateSessionUseCase(), (u) => u.execute('s1', { rpe: 5 })),
     getter('getGetAthleteWellnessPolicyUseCase', (f) => f.getGetAthleteWellnessPolicyUseCase(), (u) => u.execute()),
   ];
 

@@ -1,10 +1,15 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { AuthService } from './AuthService';
 import { CreateDailyCheckinUseCase } from './usecases/CreateDailyCheckinUseCase';
+import { CreateSessionUseCase } from './usecases/CreateSessionUseCase';
+import { GetAthleteSessionsUseCase } from './usecases/GetAthleteSessionsUseCase';
 import { GetAthleteWellnessPolicyUseCase } from './usecases/GetAthleteWellnessPolicyUseCase';
 import { GetDailyCheckinsHistoryUseCase } from './usecases/GetDailyCheckinsHistoryUseCase';
 import { GetDailyCheckinUseCase } from './usecases/GetDailyCheckinUseCase';
+import { GetMyTeamSessionsUseCase } from './usecases/GetMyTeamSessionsUseCase';
+import { GetSessionsUseCase } from './usecases/GetSessionsUseCase';
 import { UpdateDailyCheckinUseCase } from './usecases/UpdateDailyCheckinUseCase';
+import { UpdateSessionUseCase } from './usecases/UpdateSessionUseCase';
 
 /**
  * The entry of the use-case layer. Screens build one over the process's DAO factory and keep it while they are
@@ -46,6 +51,27 @@ export class ServiceFactory {
 
   getGetDailyCheckinsHistoryUseCase(): GetDailyCheckinsHistoryUseCase {
     return new GetDailyCheckinsHistoryUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getCreateSessionUseCase(): CreateSessionUseCase {
+    return new CreateSessionUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  // Built with the AuthService: a team's ratings are shown only to its coach and its athletes.
+  getGetSessionsUseCase(): GetSessionsUseCase {
+    return new GetSessionsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteSessionsUseCase(): GetAthleteSessionsUseCase {
+    return new GetAthleteSessionsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetMyTeamSessionsUseCase(): GetMyTeamSessionsUseCase {
+    return new GetMyTeamSessionsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateSessionUseCase(): UpdateSessionUseCase {
+    return new UpdateSessionUseCase(this.daoFactory, this.getAuthService());
   }
 
   getGetAthleteWellnessPolicyUseCase(): GetAthleteWellnessPolicyUseCase {

@@ -20,15 +20,19 @@ export async function loadAthleteTeamContext(daoFactory: DaoFactory, athleteId: 
   return { memberships, teams, coaches };
 }
 
-/**
- * The join day of each of the athlete's teams, all counted in one zone: the primary coach's. A team the athlete is
- * no longer a member of has no join day, so its reports drop out of the athlete's own lists.
- */
-export function joinDayByTeamInPrimaryZone({ memberships, teams, coaches }: AthleteTeamContext): JoinDayMap {
-  const zone = resolvePrimaryCoachTimeZone(
+/** The zone of the athlete's own lists: that of the coach of the athlete's newest team. */
+export function athletePrimaryZone({ memberships, teams, coaches }: AthleteTeamContext): string {
+  return resolvePrimaryCoachTimeZone(
     teams,
     coaches,
     memberships.map((membership) => membership.teamId),
   );
-  return buildJoinDayByTeamId(memberships, zone);
+}
+
+/**
+ * The join day of each of the athlete's teams, all counted in one zone: the primary coach's. A team the athlete is
+ * no longer a member of has no join day, so its reports drop out of the athlete's own lists.
+ */
+export function joinDayByTeamInPrimaryZone(context: AthleteTeamContext): JoinDayMap {
+  return buildJoinDayByTeamId(context.memberships, athletePrimaryZone(context));
 }

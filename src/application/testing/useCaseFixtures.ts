@@ -2,7 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
 import { pinnedClock } from '../../data/mock/testing/pinnedClock';
 import type { CalendarDate } from '../../domain/calendar';
-import type { DailyCheckin, User } from '../../domain/records';
+import type { DailyCheckin, TeamSession, User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { withRecordBackedReadDaos } from './recordBackedReadDaos';
 
@@ -57,4 +57,27 @@ export async function fileCheckin(
   date: CalendarDate,
 ): Promise<DailyCheckin> {
   return factory.getDailyCheckinDao().create({ athleteId, teamId, date, ...CHECKIN_SCORES });
+}
+
+export async function planTeamSession(
+  factory: DaoFactory,
+  teamId: string,
+  dateTime: Date,
+  name = 'Training',
+): Promise<TeamSession> {
+  return factory.getTeamSessionDao().create({ teamId, name, dateTime, durationMinutes: 60 });
+}
+
+/** A rating stored straight through the DAO, as the rating use case would store it. */
+export async function storeRating(factory: DaoFactory, athleteId: string, teamSession: TeamSession, rpe = 6) {
+  return factory.getSessionDao().create({
+    athleteId,
+    teamId: teamSession.teamId,
+    teamSessionId: teamSession.id,
+    dateTime: teamSession.dateTime,
+    sessionType: teamSession.name,
+    durationMinutes: teamSession.durationMinutes,
+    rpe,
+    notes: null,
+  });
 }

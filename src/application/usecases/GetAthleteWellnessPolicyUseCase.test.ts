@@ -3,7 +3,7 @@ import { currentAthleteProfileFactsRequest } from '../../domain/athleteProfileFa
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';
-import { createLoneUser, emptyReportsWorld, onPath, READING_PATHS } from '../testing/useCaseFixtures';
+import { createLoneUser, emptyReportsWorld, onPath, planTeamSession, READING_PATHS } from '../testing/useCaseFixtures';
 import { GetAthleteWellnessPolicyUseCase } from './GetAthleteWellnessPolicyUseCase';
 
 const BUENOS_AIRES = 'America/Argentina/Buenos_Aires';
@@ -21,10 +21,6 @@ const DAY_EDGES: [string, string, boolean][] = [
 
 function policyOf(factory: DaoFactory, authUserId: string | null) {
   return new GetAthleteWellnessPolicyUseCase(factory, authServiceFor(authUserId), () => NOW);
-}
-
-async function planSession(factory: DaoFactory, teamId: string, dateTime: Date) {
-  await factory.getTeamSessionDao().create({ teamId, name: 'Training', dateTime, durationMinutes: 60 });
 }
 
 describe('GetAthleteWellnessPolicyUseCase', () => {
@@ -77,7 +73,7 @@ describe('GetAthleteWellnessPolicyUseCase', () => {
       async (deviceZone, _label, at, expected) => {
         await withDeviceZoneAsync(deviceZone, async () => {
           const { factory } = emptyReportsWorld(NOW);
-          await planSession(factory, 'team-3', LATE_SESSION);
+          await planTeamSession(factory, 'team-3', LATE_SESSION);
           expect(await run(factory, 'auth-athlete-12', new Date(at))).toEqual({
             includeRestDayWellness: false,
             requireWellnessOnDate: expected,
@@ -95,7 +91,7 @@ describe('GetAthleteWellnessPolicyUseCase', () => {
       const { factory } = emptyReportsWorld(NOW);
       // athlete-1 also joins team-3, the newest team, whose coach leaves rest days out; team-1 trains that day.
       await factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId: 'team-3' });
-      await planSession(factory, 'team-1', LATE_SESSION);
+      await planTeamSession(factory, 'team-1', LATE_SESSION);
       const day = new Date('2024-03-09T15:00:00Z');
 
       expect(await run(factory, 'auth-athlete-1', day)).toMatchObject({

@@ -55,6 +55,14 @@ describe('ServiceFactory use-case getters', () => {
     getter('getGetAthleteSessionsUseCase', (f) => f.getGetAthleteSessionsUseCase(), (u) => u.execute()),
     getter('getGetMyTeamSessionsUseCase', (f) => f.getGetMyTeamSessionsUseCase(), (u) => u.execute(['team-1'])),
     getter('getUpdateSessionUseCase', (f) => f.getUpdateSessionUseCase(), (u) => u.execute('s1', { rpe: 5 })),
+    getter('getCreateTeamSessionUseCase', (f) => f.getCreateTeamSessionUseCase(), (u) =>
+      u.execute('team-1', 'Training', day, 60),
+    ),
+    getter('getDeleteTeamSessionUseCase', (f) => f.getDeleteTeamSessionUseCase(), (u) => u.execute('ts1')),
+    getter('getTeamSessionEditabilityUseCase', (f) => f.getTeamSessionEditabilityUseCase(), (u) => u.execute('ts1')),
+    getter('getUpdateTeamSessionUseCase', (f) => f.getUpdateTeamSessionUseCase(), (u) => u.execute('ts1', 'Training')),
+    getter('getGetTeamNextSessionUseCase', (f) => f.getGetTeamNextSessionUseCase(), (u) => u.execute('team-1')),
+    getter('getGetTeamUpcomingSessionsUseCase', (f) => f.getGetTeamUpcomingSessionsUseCase(), (u) => u.execute('team-1')),
     getter('getGetAthleteWellnessPolicyUseCase', (f) => f.getGetAthleteWellnessPolicyUseCase(), (u) => u.execute()),
   ];
 

@@ -2,14 +2,20 @@ import type { DaoFactory } from '../data/DaoFactory';
 import { AuthService } from './AuthService';
 import { CreateDailyCheckinUseCase } from './usecases/CreateDailyCheckinUseCase';
 import { CreateSessionUseCase } from './usecases/CreateSessionUseCase';
+import { CreateTeamSessionUseCase } from './usecases/CreateTeamSessionUseCase';
+import { DeleteTeamSessionUseCase } from './usecases/DeleteTeamSessionUseCase';
 import { GetAthleteSessionsUseCase } from './usecases/GetAthleteSessionsUseCase';
 import { GetAthleteWellnessPolicyUseCase } from './usecases/GetAthleteWellnessPolicyUseCase';
 import { GetDailyCheckinsHistoryUseCase } from './usecases/GetDailyCheckinsHistoryUseCase';
 import { GetDailyCheckinUseCase } from './usecases/GetDailyCheckinUseCase';
 import { GetMyTeamSessionsUseCase } from './usecases/GetMyTeamSessionsUseCase';
 import { GetSessionsUseCase } from './usecases/GetSessionsUseCase';
+import { GetTeamNextSessionUseCase } from './usecases/GetTeamNextSessionUseCase';
+import { GetTeamSessionEditabilityUseCase } from './usecases/GetTeamSessionEditabilityUseCase';
+import { GetTeamUpcomingSessionsUseCase } from './usecases/GetTeamUpcomingSessionsUseCase';
 import { UpdateDailyCheckinUseCase } from './usecases/UpdateDailyCheckinUseCase';
 import { UpdateSessionUseCase } from './usecases/UpdateSessionUseCase';
+import { UpdateTeamSessionUseCase } from './usecases/UpdateTeamSessionUseCase';
 
 /**
  * The entry of the use-case layer. Screens build one over the process's DAO factory and keep it while they are
@@ -72,6 +78,31 @@ export class ServiceFactory {
 
   getUpdateSessionUseCase(): UpdateSessionUseCase {
     return new UpdateSessionUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getCreateTeamSessionUseCase(): CreateTeamSessionUseCase {
+    return new CreateTeamSessionUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteTeamSessionUseCase(): DeleteTeamSessionUseCase {
+    return new DeleteTeamSessionUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getTeamSessionEditabilityUseCase(): GetTeamSessionEditabilityUseCase {
+    return new GetTeamSessionEditabilityUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateTeamSessionUseCase(): UpdateTeamSessionUseCase {
+    return new UpdateTeamSessionUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  // Built with the AuthService: a team's plans are shown only to its coach and its athletes.
+  getGetTeamNextSessionUseCase(): GetTeamNextSessionUseCase {
+    return new GetTeamNextSessionUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamUpcomingSessionsUseCase(): GetTeamUpcomingSessionsUseCase {
+    return new GetTeamUpcomingSessionsUseCase(this.daoFactory, this.getAuthService());
   }
 
   getGetAthleteWellnessPolicyUseCase(): GetAthleteWellnessPolicyUseCase {

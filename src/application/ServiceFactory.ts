@@ -4,8 +4,11 @@ import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
 import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
 import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteMetricsForCoachUseCase } from './usecases/GetAthleteMetricsForCoachUseCase';
 import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetMyHistoryUseCase } from './usecases/GetMyHistoryUseCase';
+import { GetMyMetricsUseCase } from './usecases/GetMyMetricsUseCase';
 import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
 import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
 import { GetTeamUseCase } from './usecases/GetTeamUseCase';
@@ -78,6 +81,18 @@ export class ServiceFactory {
 
   getRemoveAthleteFromTeamUseCase(): RemoveAthleteFromTeamUseCase {
     return new RemoveAthleteFromTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetMyMetricsUseCase(): GetMyMetricsUseCase {
+    return new GetMyMetricsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteMetricsForCoachUseCase(): GetAthleteMetricsForCoachUseCase {
+    return new GetAthleteMetricsForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetMyHistoryUseCase(): GetMyHistoryUseCase {
+    return new GetMyHistoryUseCase(this.daoFactory, this.getAuthService());
   }
 
   getGetTeamSessionDetailUseCase(): GetTeamSessionDetailUseCase {

@@ -7,6 +7,7 @@ import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextFo
 import { GetAthleteMetricsForCoachUseCase } from './usecases/GetAthleteMetricsForCoachUseCase';
 import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetExportDataUseCase } from './usecases/GetExportDataUseCase';
 import { GetMyHistoryUseCase } from './usecases/GetMyHistoryUseCase';
 import { GetMyMetricsUseCase } from './usecases/GetMyMetricsUseCase';
 import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
@@ -93,6 +94,10 @@ export class ServiceFactory {
 
   getGetMyHistoryUseCase(): GetMyHistoryUseCase {
     return new GetMyHistoryUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetExportDataUseCase(): GetExportDataUseCase {
+    return new GetExportDataUseCase(this.daoFactory, this.getAuthService());
   }
 
   getGetTeamSessionDetailUseCase(): GetTeamSessionDetailUseCase {

@@ -2,6 +2,24 @@ import type { DaoFactory } from '../data/DaoFactory';
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
 import { ServiceFactory } from './ServiceFactory';
 import { authServiceFor } from './testing/authServiceFor';
+import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
+import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
+import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
+import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
+import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
+import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
+import { GetTeamUseCase } from './usecases/GetTeamUseCase';
+import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
+import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
+import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
+import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
+import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SaveAthleteSessionDataForCoachUseCase } from './usecases/SaveAthleteSessionDataForCoachUseCase';
+import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
+import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
+import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
 
 describe('ServiceFactory', () => {
   it('lends out one AuthService for its whole life', () => {
@@ -35,7 +53,6 @@ describe('ServiceFactory use-case getters', () => {
   const day = new Date(2000, 0, 1);
   const scores = { sleepQuality: 5, fatigue: 5, muscleSoreness: 5, stress: 5, mood: 5, notes: null };
   const rating = { teamSessionId: 'ts1', dateTime: day, sessionType: null, durationMinutes: 60, rpe: 5, notes: null };
-  // Each getter with a run that gets past any early return, so that signed out it must reach the AuthService.
   type GetterCase = [string, (factory: ServiceFactory) => object, (useCase: object) => Promise<unknown>];
   function getter<U extends object>(name: string, build: (f: ServiceFactory) => U, run: (u: U) => Promise<unknown>) {
     return [name, build, (useCase: object) => run(useCase as U)] as GetterCase;
@@ -83,5 +100,34 @@ describe('ServiceFactory use-case getters', () => {
     const useCase = build(factory);
     expect(getAuthService).toHaveBeenCalledTimes(1);
     await expect(run(useCase)).rejects.toThrow('Not authenticated');
+  });
+});
+
+describe('ServiceFactory getters of teams, membership, accounts, session detail and coach entry', () => {
+  it.each([
+    ['getGetTeamsUseCase', GetTeamsUseCase],
+    ['getCreateTeamUseCase', CreateTeamUseCase],
+    ['getJoinTeamUseCase', JoinTeamUseCase],
+    ['getLeaveTeamUseCase', LeaveTeamUseCase],
+    ['getGetAthleteTeamsUseCase', GetAthleteTeamsUseCase],
+    ['getGetAthleteSessionDataForCoachUseCase', GetAthleteSessionDataForCoachUseCase],
+    ['getSaveAthleteSessionDataForCoachUseCase', SaveAthleteSessionDataForCoachUseCase],
+    ['getGetAthleteContextForCoachUseCase', GetAthleteContextForCoachUseCase],
+    ['getRemoveAthleteFromTeamUseCase', RemoveAthleteFromTeamUseCase],
+    ['getGetTeamSessionDetailUseCase', GetTeamSessionDetailUseCase],
+    ['getInviteAthleteToTeamUseCase', InviteAthleteToTeamUseCase],
+    ['getGetTeamUseCase', GetTeamUseCase],
+    ['getDeleteTeamUseCase', DeleteTeamUseCase],
+    ['getRotateTeamInviteCodeUseCase', RotateTeamInviteCodeUseCase],
+    ['getDeleteAccountUseCase', DeleteAccountUseCase],
+    ['getSendTeamNotificationUseCase', SendTeamNotificationUseCase],
+    ['getUpdateCoachPreferencesUseCase', UpdateCoachPreferencesUseCase],
+    ['getUpdateProfileNameUseCase', UpdateProfileNameUseCase],
+  ] as const)('%s builds a new use case on every call, over the AuthService', (getter, useCaseClass) => {
+    const factory = new ServiceFactory(new MockDaoFactory());
+    const first = factory[getter]();
+    expect(first).toBeInstanceOf(useCaseClass);
+    expect(factory[getter]()).not.toBe(first);
+    expect(first).toMatchObject({ daoFactory: factory.daoFactory, authService: factory.getAuthService() });
   });
 });

@@ -3,17 +3,39 @@ import { AuthService } from './AuthService';
 import { CreateDailyCheckinUseCase } from './usecases/CreateDailyCheckinUseCase';
 import { CreateSessionUseCase } from './usecases/CreateSessionUseCase';
 import { CreateTeamSessionUseCase } from './usecases/CreateTeamSessionUseCase';
+import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
+import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamSessionUseCase } from './usecases/DeleteTeamSessionUseCase';
+import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
+import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
+import { GetAthleteMetricsForCoachUseCase } from './usecases/GetAthleteMetricsForCoachUseCase';
+import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteSessionsUseCase } from './usecases/GetAthleteSessionsUseCase';
+import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
 import { GetAthleteWellnessPolicyUseCase } from './usecases/GetAthleteWellnessPolicyUseCase';
 import { GetDailyCheckinsHistoryUseCase } from './usecases/GetDailyCheckinsHistoryUseCase';
 import { GetDailyCheckinUseCase } from './usecases/GetDailyCheckinUseCase';
+import { GetExportDataUseCase } from './usecases/GetExportDataUseCase';
+import { GetMyHistoryUseCase } from './usecases/GetMyHistoryUseCase';
+import { GetMyMetricsUseCase } from './usecases/GetMyMetricsUseCase';
 import { GetMyTeamSessionsUseCase } from './usecases/GetMyTeamSessionsUseCase';
 import { GetSessionsUseCase } from './usecases/GetSessionsUseCase';
 import { GetTeamNextSessionUseCase } from './usecases/GetTeamNextSessionUseCase';
+import { GetTeamSessionDetailUseCase } from './usecases/GetTeamSessionDetailUseCase';
 import { GetTeamSessionEditabilityUseCase } from './usecases/GetTeamSessionEditabilityUseCase';
+import { GetTeamsUseCase } from './usecases/GetTeamsUseCase';
 import { GetTeamUpcomingSessionsUseCase } from './usecases/GetTeamUpcomingSessionsUseCase';
+import { GetTeamUseCase } from './usecases/GetTeamUseCase';
+import { InviteAthleteToTeamUseCase } from './usecases/InviteAthleteToTeamUseCase';
+import { JoinTeamUseCase } from './usecases/JoinTeamUseCase';
+import { LeaveTeamUseCase } from './usecases/LeaveTeamUseCase';
+import { RemoveAthleteFromTeamUseCase } from './usecases/RemoveAthleteFromTeamUseCase';
+import { RotateTeamInviteCodeUseCase } from './usecases/RotateTeamInviteCodeUseCase';
+import { SaveAthleteSessionDataForCoachUseCase } from './usecases/SaveAthleteSessionDataForCoachUseCase';
+import { SendTeamNotificationUseCase } from './usecases/SendTeamNotificationUseCase';
+import { UpdateCoachPreferencesUseCase } from './usecases/UpdateCoachPreferencesUseCase';
 import { UpdateDailyCheckinUseCase } from './usecases/UpdateDailyCheckinUseCase';
+import { UpdateProfileNameUseCase } from './usecases/UpdateProfileNameUseCase';
 import { UpdateSessionUseCase } from './usecases/UpdateSessionUseCase';
 import { UpdateTeamSessionUseCase } from './usecases/UpdateTeamSessionUseCase';
 
@@ -42,6 +64,26 @@ export class ServiceFactory {
 
   // Use cases, one getter each.
 
+  getGetTeamsUseCase(): GetTeamsUseCase {
+    return new GetTeamsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getCreateTeamUseCase(): CreateTeamUseCase {
+    return new CreateTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getJoinTeamUseCase(): JoinTeamUseCase {
+    return new JoinTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getLeaveTeamUseCase(): LeaveTeamUseCase {
+    return new LeaveTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteTeamsUseCase(): GetAthleteTeamsUseCase {
+    return new GetAthleteTeamsUseCase(this.daoFactory, this.getAuthService());
+  }
+
   getGetDailyCheckinUseCase(): GetDailyCheckinUseCase {
     return new GetDailyCheckinUseCase(this.daoFactory, this.getAuthService());
   }
@@ -57,6 +99,14 @@ export class ServiceFactory {
 
   getGetDailyCheckinsHistoryUseCase(): GetDailyCheckinsHistoryUseCase {
     return new GetDailyCheckinsHistoryUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteSessionDataForCoachUseCase(): GetAthleteSessionDataForCoachUseCase {
+    return new GetAthleteSessionDataForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getSaveAthleteSessionDataForCoachUseCase(): SaveAthleteSessionDataForCoachUseCase {
+    return new SaveAthleteSessionDataForCoachUseCase(this.daoFactory, this.getAuthService());
   }
 
   getCreateSessionUseCase(): CreateSessionUseCase {
@@ -80,6 +130,10 @@ export class ServiceFactory {
     return new UpdateSessionUseCase(this.daoFactory, this.getAuthService());
   }
 
+  getGetAthleteContextForCoachUseCase(): GetAthleteContextForCoachUseCase {
+    return new GetAthleteContextForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
   getCreateTeamSessionUseCase(): CreateTeamSessionUseCase {
     return new CreateTeamSessionUseCase(this.daoFactory, this.getAuthService());
   }
@@ -96,6 +150,10 @@ export class ServiceFactory {
     return new UpdateTeamSessionUseCase(this.daoFactory, this.getAuthService());
   }
 
+  getRemoveAthleteFromTeamUseCase(): RemoveAthleteFromTeamUseCase {
+    return new RemoveAthleteFromTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
   // Built with the AuthService: a team's plans are shown only to its coach and its athletes.
   getGetTeamNextSessionUseCase(): GetTeamNextSessionUseCase {
     return new GetTeamNextSessionUseCase(this.daoFactory, this.getAuthService());
@@ -103,6 +161,58 @@ export class ServiceFactory {
 
   getGetTeamUpcomingSessionsUseCase(): GetTeamUpcomingSessionsUseCase {
     return new GetTeamUpcomingSessionsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetMyMetricsUseCase(): GetMyMetricsUseCase {
+    return new GetMyMetricsUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetAthleteMetricsForCoachUseCase(): GetAthleteMetricsForCoachUseCase {
+    return new GetAthleteMetricsForCoachUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetMyHistoryUseCase(): GetMyHistoryUseCase {
+    return new GetMyHistoryUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetExportDataUseCase(): GetExportDataUseCase {
+    return new GetExportDataUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamSessionDetailUseCase(): GetTeamSessionDetailUseCase {
+    return new GetTeamSessionDetailUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getInviteAthleteToTeamUseCase(): InviteAthleteToTeamUseCase {
+    return new InviteAthleteToTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetTeamUseCase(): GetTeamUseCase {
+    return new GetTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteTeamUseCase(): DeleteTeamUseCase {
+    return new DeleteTeamUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getRotateTeamInviteCodeUseCase(): RotateTeamInviteCodeUseCase {
+    return new RotateTeamInviteCodeUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getDeleteAccountUseCase(): DeleteAccountUseCase {
+    return new DeleteAccountUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getSendTeamNotificationUseCase(): SendTeamNotificationUseCase {
+    return new SendTeamNotificationUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateCoachPreferencesUseCase(): UpdateCoachPreferencesUseCase {
+    return new UpdateCoachPreferencesUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getUpdateProfileNameUseCase(): UpdateProfileNameUseCase {
+    return new UpdateProfileNameUseCase(this.daoFactory, this.getAuthService());
   }
 
   getGetAthleteWellnessPolicyUseCase(): GetAthleteWellnessPolicyUseCase {

@@ -1,5 +1,11 @@
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
-import { assertAthleteReadable, assertCoachTeamWritable, assertTeamReadable, signInPrologue } from './guards';
+import {
+  assertAthleteReadable,
+  assertCoachTeamWritable,
+  assertTeamReadable,
+  requireCoachOwnedTeam,
+  signInPrologue,
+} from './guards';
 import { authServiceFor } from './testing/authServiceFor';
 
 const EMPTY_HISTORY = () => ({ teamSessions: [], dailyCheckins: [], sessions: [] });
@@ -69,5 +75,25 @@ describe('read access', () => {
     const check = assertAthleteReadable(factory, await user(factory, userId), athleteId);
     if (allowed) await expect(check).resolves.toBeUndefined();
     else await expect(check).rejects.toThrow('Athlete not found or access denied');
+  });
+});
+
+describe('requireCoachOwnedTeam', () => {
+  const messages = { noUser: 'no user', notCoach: 'not a coach', teamMissing: 'no team', notOwner: 'not yours' };
+
+  it.each([
+    ['signed out', null, 'team-1', messages, 'Not authenticated'],
+    ['an account without a profile', 'auth-nobody', 'team-1', messages, 'no user'],
+    ['an account without a profile, with no text of its own', 'auth-nobody', 'team-1', { ...messages, noUser: undefined }, 'not a coach'],
+    ['an athlete', 'auth-athlete-1', 'team-1', messages, 'not a coach'],
+    ['a team that does not exist', 'auth-coach-1', 'team-404', messages, 'no team'],
+    ["another coach's team", 'auth-coach-3', 'team-1', messages, 'not yours'],
+  ])('refuses %s', async (_label, authUserId, teamId, texts, message) => {
+    await expect(requireCoachOwnedTeam(newFactory(), authServiceFor(authUserId), teamId, texts)).rejects.toThrow(message);
+  });
+
+  it('gives the owning coach and the team', async () => {
+    const { coach, team } = await requireCoachOwnedTeam(newFactory(), authServiceFor('auth-coach-1'), 'team-2', messages);
+    expect([coach.id, team.id]).toEqual(['coach-1', 'team-2']);
   });
 });

@@ -61,3 +61,31 @@ export async function assertAthleteReadable(daoFactory: DaoFactory, user: User, 
   }
   throw new Error(ATHLETE_NOT_FOUND_OR_ACCESS_DENIED);
 }
+
+/** The texts a caller of `requireCoachOwnedTeam` shows for each refusal. */
+export interface CoachOwnedTeamMessages {
+  /** No profile for the account; without it, the same text as `notCoach`. */
+  noUser?: string;
+  notCoach: string;
+  teamMissing: string;
+  notOwner: string;
+}
+
+/**
+ * The signed-in coach and a team the coach owns, refused in this order: signed out ("Not authenticated"), no
+ * profile, not a coach, no such team, another coach's team. Each caller passes the texts its screens show.
+ */
+export async function requireCoachOwnedTeam(
+  daoFactory: DaoFactory,
+  authService: AuthService,
+  teamId: string,
+  messages: CoachOwnedTeamMessages,
+): Promise<{ coach: User; team: Team }> {
+  const user = await signInPrologue(daoFactory, authService);
+  if (!user) throw new Error(messages.noUser ?? messages.notCoach);
+  if (user.role !== 'coach') throw new Error(messages.notCoach);
+  const team = await daoFactory.getTeamDao().findById(teamId);
+  if (!team) throw new Error(messages.teamMissing);
+  if (team.coachId !== user.id) throw new Error(messages.notOwner);
+  return { coach: user, team };
+}

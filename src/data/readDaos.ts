@@ -1,3 +1,4 @@
+import type { AthleteProfileFactsRequest } from '../domain/athleteProfileFactsRequest';
 import type { AthleteTeam, DailyCheckin, Session, Team, TeamSession, User } from '../domain/records';
 
 /**
@@ -90,11 +91,8 @@ export interface TeamDashboardReadDao {
 // ---------------------------------------------------------------------------------------------
 // Athlete profile
 
-export interface AthleteProfileFactsRequest {
-  historyStart: Date;
-  rangeEnd: Date;
-  asOf: Date;
-}
+// The request is the domain's, which also builds the one the athlete's own views use.
+export type { AthleteProfileFactsRequest } from '../domain/athleteProfileFactsRequest';
 
 export interface AthleteProfileFacts {
   athlete: User;

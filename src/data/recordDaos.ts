@@ -129,7 +129,7 @@ export interface DailyCheckinDao
 // ---------------------------------------------------------------------------------------------
 // Session ratings
 
-/** The DAO works the load out from `rpe` and `durationMinutes`. */
+/** Without a non-zero `load`, the DAO works it out from `rpe` and `durationMinutes`. */
 export type NewSession = Omit<Session, 'id' | 'createdAt' | 'load'> & { load?: number };
 
 export interface SessionFilter {

@@ -1,9 +1,9 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
 import { pinnedClock } from '../../data/mock/testing/pinnedClock';
 import type { CalendarDate } from '../../domain/calendar';
 import type { DailyCheckin, TeamSession, User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
+import { fixtureOnlyFactory } from './fixtureOnlyFactory';
 import { withRecordBackedReadDaos } from './recordBackedReadDaos';
 
 /**
@@ -12,11 +12,7 @@ import { withRecordBackedReadDaos } from './recordBackedReadDaos';
  */
 export function emptyReportsWorld(start: Date) {
   const clock = pinnedClock(start);
-  const factory = new MockDaoFactory({
-    history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }),
-    now: clock.now,
-  });
-  return { clock, factory };
+  return { clock, factory: fixtureOnlyFactory({ now: clock.now }) };
 }
 
 export const READING_PATHS = ['record path', 'facts path'] as const;

@@ -2,7 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { resolveDeviceTimeZone, wallClockDateTimeToInstant } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
-import { assertCoachTeamWritable, signInPrologue } from '../guards';
+import { assertCoachTeamWritable, requireCoachOwnedTeam } from '../guards';
 import {
   assertTeamSessionDayHasRoom,
   assertValidTeamSessionDate,
@@ -18,17 +18,19 @@ export class CreateTeamSessionUseCase {
   ) {}
 
   async execute(teamId: string, name: string, dateTime: Date, durationMinutes: number): Promise<TeamSession> {
-    const user = await signInPrologue(this.daoFactory, this.authService);
-    if (!user) throw new Error('User not found');
-    if (user.role !== 'coach') throw new Error('Only coaches can create team sessions');
-    // For a coach the guard's own checks are the team's: "Team not found", then "Coach does not own this team".
+    const { coach } = await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
+      noUser: 'User not found',
+      notCoach: 'Only coaches can create team sessions',
+      teamMissing: 'Team not found',
+      notOwner: 'Coach does not own this team',
+    });
     await assertCoachTeamWritable(this.daoFactory, this.authService, teamId);
 
     const trimmedName = validTeamSessionName(name);
     assertValidTeamSessionDuration(durationMinutes);
     assertValidTeamSessionDate(dateTime);
 
-    const zone = resolveDeviceTimeZone(user.timeZone);
+    const zone = resolveDeviceTimeZone(coach.timeZone);
     await assertTeamSessionDayHasRoom(this.daoFactory, teamId, dateTime, zone);
     return this.daoFactory.getTeamSessionDao().create({
       teamId,

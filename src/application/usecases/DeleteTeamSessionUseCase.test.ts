@@ -32,10 +32,11 @@ describe('DeleteTeamSessionUseCase', () => {
     expect(await factory.getTeamSessionDao().findById(session.id)).toEqual(session);
   });
 
-  it('refuses a session whose team is gone', async () => {
-    const { factory, session } = await world();
-    await factory.getTeamDao().delete('team-1');
+  it('refuses a session whose team is not there', async () => {
+    const { factory } = await world();
+    const orphan = await planTeamSession(factory, 'team-404', new Date('2024-03-09T12:00:00Z'));
     const useCase = new DeleteTeamSessionUseCase(factory, authServiceFor('auth-coach-1'));
-    await expect(useCase.execute(session.id)).rejects.toThrow('Equipo no encontrado');
+    await expect(useCase.execute(orphan.id)).rejects.toThrow('Equipo no encontrado');
+    expect(await factory.getTeamSessionDao().findById(orphan.id)).toEqual(orphan);
   });
 });

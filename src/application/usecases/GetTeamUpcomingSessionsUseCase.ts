@@ -2,7 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { resolveDeviceTimeZone, startOfCoachTomorrow } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
-import { assertTeamReadable, signInPrologue } from '../guards';
+import { requireCoachOwnedTeam, TEAM_NOT_FOUND_OR_ACCESS_DENIED } from '../guards';
 
 /** The window of upcoming sessions, counted on the UTC calendar: exactly 365 days of 24 hours. */
 const UPCOMING_WINDOW_MS = 365 * 86_400_000;
@@ -17,12 +17,13 @@ export class GetTeamUpcomingSessionsUseCase {
 
   async execute(teamId: string | null | undefined, now: Date = this.clock()): Promise<TeamSession[]> {
     if (!teamId) return [];
-    const user = await signInPrologue(this.daoFactory, this.authService);
-    if (!user || user.role !== 'coach') throw new Error('Only coaches can view upcoming sessions');
-    // For a coach, readable means owned; either failure reads "Team not found or access denied".
-    await assertTeamReadable(this.daoFactory, user, teamId);
+    const { coach } = await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
+      notCoach: 'Only coaches can view upcoming sessions',
+      teamMissing: TEAM_NOT_FOUND_OR_ACCESS_DENIED,
+      notOwner: TEAM_NOT_FOUND_OR_ACCESS_DENIED,
+    });
 
-    const start = startOfCoachTomorrow(now, resolveDeviceTimeZone(user.timeZone));
+    const start = startOfCoachTomorrow(now, resolveDeviceTimeZone(coach.timeZone));
     const end = new Date(start.getTime() + UPCOMING_WINDOW_MS);
     const sessions = await this.daoFactory.getTeamSessionDao().findByTeamAndDateRange(teamId, start, end);
     return sessions.sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime());

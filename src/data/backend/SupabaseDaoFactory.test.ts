@@ -1,6 +1,7 @@
+import { currentAthleteProfileFactsRequest } from '../../domain/athleteProfileFactsRequest';
 import type { DaoFactory } from '../DaoFactory';
 import { SupabaseDaoFactory } from './SupabaseDaoFactory';
-import { fakeBackend, rows } from './testing/fakeBackend';
+import { fakeBackend, rows, rpcResult } from './testing/fakeBackend';
 import { userRow } from './testing/backendRows';
 
 const getters = [
@@ -12,6 +13,10 @@ const getters = [
   ['getTeamSessionDao', 'SupabaseTeamSessionDao'],
   ['getOrganizationDao', 'SupabaseOrganizationDao'],
   ['getOrganizationMemberDao', 'SupabaseOrganizationMemberDao'],
+  ['getCoachDashboardDao', 'SupabaseCoachDashboardDao'],
+  ['getTeamDashboardReadDao', 'SupabaseTeamDashboardReadDao'],
+  ['getAthleteProfileReadDao', 'SupabaseAthleteProfileReadDao'],
+  ['getExportReadDao', 'SupabaseExportReadDao'],
 ] as const;
 
 describe('SupabaseDaoFactory', () => {
@@ -27,6 +32,19 @@ describe('SupabaseDaoFactory', () => {
     backend.answer(rows([userRow()]));
     expect((await new SupabaseDaoFactory(backend.client).getUserDao().findById('user-1'))?.id).toBe('user-1');
     expect(backend.onlyRequest().path).toBe('/users');
+  });
+
+  it('hands its read DAOs the same client, whose session they answer for', async () => {
+    const backend = fakeBackend();
+    await backend.signIn('auth-athlete');
+    backend.answer(rpcResult({ athlete: userRow({ id: 'athlete-1', role: 'athlete' }) }));
+
+    const facts = await new SupabaseDaoFactory(backend.client)
+      .getAthleteProfileReadDao()
+      .getFacts(currentAthleteProfileFactsRequest(new Date(2025, 2, 10, 14, 37)));
+
+    expect(facts.athlete.id).toBe('athlete-1');
+    expect(backend.onlyRequest().path).toBe('/rpc/get_athlete_profile_facts');
   });
 });
 
@@ -49,5 +67,6 @@ describe('getDaoFactorySync with the backend selected', () => {
     expect(factory.constructor.name).toBe('SupabaseDaoFactory');
     expect(getDaoFactorySync()).toBe(factory);
     expect(factory.getSessionDao().constructor.name).toBe('SupabaseSessionDao');
+    expect(factory.getAthleteProfileReadDao?.()?.constructor.name).toBe('SupabaseAthleteProfileReadDao');
   });
 });

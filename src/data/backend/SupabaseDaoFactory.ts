@@ -1,6 +1,7 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { DaoFactory } from '../DaoFactory';
+import type { AthleteProfileReadDao, CoachDashboardDao, ExportReadDao, TeamDashboardReadDao } from '../readDaos';
 import type {
   AthleteTeamDao,
   DailyCheckinDao,
@@ -11,12 +12,16 @@ import type {
   TeamSessionDao,
   UserDao,
 } from '../recordDaos';
+import { SupabaseAthleteProfileReadDao } from './SupabaseAthleteProfileReadDao';
 import { SupabaseAthleteTeamDao } from './SupabaseAthleteTeamDao';
+import { SupabaseCoachDashboardDao } from './SupabaseCoachDashboardDao';
 import { SupabaseDailyCheckinDao } from './SupabaseDailyCheckinDao';
+import { SupabaseExportReadDao } from './SupabaseExportReadDao';
 import { SupabaseOrganizationDao } from './SupabaseOrganizationDao';
 import { SupabaseOrganizationMemberDao } from './SupabaseOrganizationMemberDao';
 import { SupabaseSessionDao } from './SupabaseSessionDao';
 import { SupabaseTeamDao } from './SupabaseTeamDao';
+import { SupabaseTeamDashboardReadDao } from './SupabaseTeamDashboardReadDao';
 import { SupabaseTeamSessionDao } from './SupabaseTeamSessionDao';
 import { SupabaseUserDao } from './SupabaseUserDao';
 
@@ -33,6 +38,10 @@ export class SupabaseDaoFactory implements DaoFactory {
   private teamSessionDao?: TeamSessionDao;
   private organizationDao?: OrganizationDao;
   private organizationMemberDao?: OrganizationMemberDao;
+  private coachDashboardDao?: CoachDashboardDao;
+  private teamDashboardReadDao?: TeamDashboardReadDao;
+  private athleteProfileReadDao?: AthleteProfileReadDao;
+  private exportReadDao?: ExportReadDao;
 
   constructor(private readonly client: SupabaseClient) {}
 
@@ -74,5 +83,27 @@ export class SupabaseDaoFactory implements DaoFactory {
   getOrganizationMemberDao(): OrganizationMemberDao {
     this.organizationMemberDao ??= new SupabaseOrganizationMemberDao(this.client);
     return this.organizationMemberDao;
+  }
+
+  getCoachDashboardDao(): CoachDashboardDao {
+    this.coachDashboardDao ??= new SupabaseCoachDashboardDao(this.client);
+    return this.coachDashboardDao;
+  }
+
+  /** Kept once, so that every use case shares its loads in flight. */
+  getTeamDashboardReadDao(): TeamDashboardReadDao {
+    this.teamDashboardReadDao ??= new SupabaseTeamDashboardReadDao(this.client);
+    return this.teamDashboardReadDao;
+  }
+
+  /** Kept once, so that every use case shares its facts cache. */
+  getAthleteProfileReadDao(): AthleteProfileReadDao {
+    this.athleteProfileReadDao ??= new SupabaseAthleteProfileReadDao(this.client);
+    return this.athleteProfileReadDao;
+  }
+
+  getExportReadDao(): ExportReadDao {
+    this.exportReadDao ??= new SupabaseExportReadDao(this.client);
+    return this.exportReadDao;
   }
 }

@@ -19,9 +19,10 @@ const rating = {
 
 describe('SupabaseSessionDao', () => {
   it.each([
-    ['rpe 7 for 60 minutes, ignoring the load given', { rpe: 7, durationMinutes: 60, load: 1 }, 420],
+    ['rpe 7 for 60 minutes', { rpe: 7, durationMinutes: 60 }, 420],
+    ['rpe 7 for 60 minutes with a load of 0 (worked out)', { rpe: 7, durationMinutes: 60, load: 0 }, 420],
+    ['rpe 7 for 45.5 minutes with the load 319 given (kept)', { rpe: 7, durationMinutes: 45.5, load: 319 }, 319],
     ['rpe 6.5 for 45 minutes (never rounded)', { rpe: 6.5, durationMinutes: 45 }, 292.5],
-    ['rpe 0', { rpe: 0, durationMinutes: 60, load: 300 }, 0],
   ])('create stores the load of %s', async (_label, fields, load) => {
     const { backend, dao } = setUp();
     backend.answer(rows([sessionRow({ load })]));
@@ -38,8 +39,8 @@ describe('SupabaseSessionDao', () => {
       ['the rpe only', { rpe: 8 }, { rpe: 8, load: 480 }],
       ['both', { rpe: 3, durationMinutes: 30 }, { rpe: 3, duration_minutes: 30, load: 90 }],
       ['notes only (no load)', { notes: 'Felt fine' }, { notes: 'Felt fine' }],
-      ['a load only (never sent)', { load: 999 }, {}],
-      ['a load with the duration (the given load ignored)', { load: 999, durationMinutes: 45 }, { duration_minutes: 45, load: 270 }],
+      ['a load of 0 with the duration (worked out)', { load: 0, durationMinutes: 45 }, { duration_minutes: 45, load: 270 }],
+      ['a load with the duration (the given load kept)', { load: 319, durationMinutes: 45.5 }, { duration_minutes: 45.5, load: 319 }],
     ])('giving %s sends only those columns', async (_label, changes, body) => {
       const { backend, dao } = setUp();
       backend.answer(rows([stored]), rows([stored]));

@@ -2,8 +2,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Session } from '../../domain/records';
 import { instantToDb, mapSessionFromDb, mapSessionToDb, type SessionRow } from '../../domain/rowMappers';
-import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
+import { sessionLoadOnCreate, sessionLoadOnUpdate } from '../sessionLoad';
 import { dataOrThrow, isGiven, SupabaseTableDao } from './SupabaseTableDao';
 
 export class SupabaseSessionDao extends SupabaseTableDao<Session, SessionRow> implements SessionDao {
@@ -23,27 +23,23 @@ export class SupabaseSessionDao extends SupabaseTableDao<Session, SessionRow> im
     return this.mapRows(await query.order('date_time', { ascending: false }));
   }
 
-  /** The load is always worked out here; whatever load the caller passes is replaced. */
+  /** The load follows the rule shared with the in-memory store (see `sessionLoadOnCreate`). */
   async create(session: NewSession): Promise<Session> {
-    const load = calculateTrainingLoad(session.rpe, session.durationMinutes);
-    return this.insertOne(mapSessionToDb({ ...session, load }, 'create'), 'Failed to create session');
+    return this.insertOne(mapSessionToDb({ ...session, load: sessionLoadOnCreate(session) }, 'create'), 'Failed to create session');
   }
 
   /**
-   * A change of rpe or duration recomputes the load from the other one as stored; a load given by
-   * the caller is never sent. Only the columns of the fields the changes give are written, so
-   * changing the duration keeps the notes and the session type.
+   * A change of rpe or duration recomputes the load from the other one as stored, unless the caller gives its own
+   * non-zero load (`sessionLoadOnUpdate`). Only the columns of the fields the changes give are written, so changing
+   * the duration keeps the notes and the session type.
    */
   async update(id: string, changes: Partial<Session>): Promise<Session> {
     const stored = await this.findById(id);
     if (changes.teamId == null && stored === null) throw new Error('Session not found');
     const row = mapSessionToDb(changes, 'update');
     delete row.load;
-    const givesRpe = changes.rpe != null;
-    const givesDuration = changes.durationMinutes != null;
-    if (stored && (givesRpe || givesDuration)) {
-      row.load = calculateTrainingLoad(changes.rpe ?? stored.rpe, changes.durationMinutes ?? stored.durationMinutes);
-    }
+    const load = stored ? sessionLoadOnUpdate(stored, changes) : undefined;
+    if (load !== undefined) row.load = load;
     return this.updateOne(id, row, 'Failed to update session');
   }
 

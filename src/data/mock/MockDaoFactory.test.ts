@@ -146,3 +146,66 @@ describe('MockDaoFactory demo history', () => {
     await expect(secondCheckin).rejects.toThrow('Check-in already exists for this athlete and date');
   });
 });
+
+describe('MockDaoFactory team deletion', () => {
+  const day = new Date(2025, 2, 10);
+  const start = new Date(2025, 2, 10, 18, 0);
+  const teamSession = (id: string, teamId: string) => ({ id, teamId, name: id, dateTime: start, durationMinutes: 60, createdAt: day });
+  const rating = (id: string, athleteId: string, teamId: string, teamSessionId: string) => ({
+    id,
+    athleteId,
+    teamId,
+    teamSessionId,
+    dateTime: start,
+    sessionType: null,
+    durationMinutes: 60,
+    rpe: 5,
+    load: 300,
+    notes: null,
+    createdAt: start,
+  });
+  const checkin = (id: string, athleteId: string, teamId: string) => ({
+    id,
+    athleteId,
+    teamId,
+    date: day,
+    sleepQuality: 7,
+    fatigue: 7,
+    muscleSoreness: 7,
+    stress: 7,
+    mood: 7,
+    notes: null,
+    createdAt: day,
+  });
+  // A rating filed under another team but linked to team-1's session goes with that session.
+  const newFactory = () =>
+    new MockDaoFactory({
+      history: () => ({
+        teamSessions: [teamSession('ts-1', 'team-1'), teamSession('ts-2', 'team-2')],
+        sessions: [
+          rating('s-1', 'athlete-1', 'team-1', 'ts-1'),
+          rating('s-2', 'athlete-6', 'team-2', 'ts-2'),
+          rating('s-3', 'athlete-6', 'team-2', 'ts-1'),
+        ],
+        dailyCheckins: [checkin('c-1', 'athlete-1', 'team-1'), checkin('c-2', 'athlete-6', 'team-2')],
+      }),
+    });
+
+  it("removes the team's memberships, team sessions, ratings and check-ins, and nothing of other teams", async () => {
+    const factory = newFactory();
+    await factory.getTeamDao().delete('team-1');
+
+    expect(await factory.getAthleteTeamDao().findByTeamId('team-1')).toEqual([]);
+    expect(await factory.getAthleteTeamDao().findByTeamId('team-2')).toHaveLength(5);
+    expect((await factory.getTeamSessionDao().findMany()).map((record) => record.id)).toEqual(['ts-2']);
+    expect((await factory.getSessionDao().findMany()).map((record) => record.id)).toEqual(['s-2']);
+    expect((await factory.getDailyCheckinDao().findMany()).map((record) => record.id)).toEqual(['c-2']);
+  });
+
+  it('fails for an unknown team and removes nothing', async () => {
+    const factory = newFactory();
+    await expect(factory.getTeamDao().delete('team-404')).rejects.toThrow('Team with id team-404 not found');
+    expect(await factory.getAthleteTeamDao().findMany()).toHaveLength(38);
+    expect(await factory.getSessionDao().findMany()).toHaveLength(3);
+  });
+});

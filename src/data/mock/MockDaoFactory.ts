@@ -93,8 +93,33 @@ export class MockDaoFactory implements DaoFactory {
   }
 
   getTeamDao(): TeamDao {
-    this.teamDao ??= new MockTeamDao(MOCK_TEAMS, this.options);
+    this.teamDao ??= new MockTeamDao(MOCK_TEAMS, this.options, (teamId) => this.deleteTeamRecords(teamId));
     return this.teamDao;
+  }
+
+  /**
+   * What a backend with cascading deletes removes with a team: every row that names it (memberships, team
+   * sessions, ratings, check-ins) and the ratings of its team sessions. Left behind, they would still answer later
+   * reads: a former member's check-in of that team would block the day's check-in for another team.
+   */
+  private async deleteTeamRecords(teamId: string): Promise<void> {
+    const memberships = this.getAthleteTeamDao();
+    for (const membership of await memberships.findByTeamId(teamId)) await memberships.delete(membership.id);
+
+    const teamSessions = this.getTeamSessionDao();
+    const teamSessionIds = new Set<string>();
+    for (const teamSession of await teamSessions.findByTeamId(teamId)) {
+      teamSessionIds.add(teamSession.id);
+      await teamSessions.delete(teamSession.id);
+    }
+
+    const sessions = this.getSessionDao();
+    for (const session of await sessions.findMany()) {
+      if (session.teamId === teamId || teamSessionIds.has(session.teamSessionId)) await sessions.delete(session.id);
+    }
+
+    const checkins = this.getDailyCheckinDao();
+    for (const checkin of await checkins.findByTeamId(teamId)) await checkins.delete(checkin.id);
   }
 
   getAthleteTeamDao(): AthleteTeamDao {

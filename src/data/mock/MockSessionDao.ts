@@ -1,8 +1,8 @@
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import type { Session } from '../../domain/records';
 import { MAX_SESSIONS_PER_ATHLETE_TEAM_DAY } from '../../domain/systemLimits';
-import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
+import { sessionLoadOnCreate, sessionLoadOnUpdate } from '../sessionLoad';
 import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
 type SessionSlot = Pick<Session, 'athleteId' | 'teamId' | 'dateTime'>;
@@ -35,11 +35,9 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
     return newestFirst(sessions, (session) => session.dateTime);
   }
 
-  /** A given non-zero load is kept as it is (the backend always works it out). */
   async create(session: NewSession): Promise<Session> {
     this.assertDailyCapacity(session);
-    const load = session.load ? session.load : calculateTrainingLoad(session.rpe, session.durationMinutes);
-    return this.insert({ ...session, load });
+    return this.insert({ ...session, load: sessionLoadOnCreate(session) });
   }
 
   override async update(id: string, changes: Partial<Session>): Promise<Session> {
@@ -54,7 +52,7 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
       id,
     );
     const next = this.merged(stored, changes);
-    next.load = loadAfterUpdate(stored, changes);
+    next.load = sessionLoadOnUpdate(stored, changes) ?? stored.load;
     return this.replace(index, next);
   }
 
@@ -102,10 +100,4 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
       throw new Error(`SESSION_DAILY_LIMIT_REACHED:${MAX_SESSIONS_PER_ATHLETE_TEAM_DAY}`);
     }
   }
-}
-
-function loadAfterUpdate(stored: Session, changes: Partial<Session>): number {
-  if (changes.load) return changes.load;
-  if (changes.rpe === undefined && changes.durationMinutes === undefined) return changes.load ?? stored.load;
-  return calculateTrainingLoad(changes.rpe ?? stored.rpe, changes.durationMinutes ?? stored.durationMinutes);
 }

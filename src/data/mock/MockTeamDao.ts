@@ -5,11 +5,24 @@ import { MOCK_TEAMS } from './mockFixtures';
 
 const ROTATED_CODE_RANGE = 1_000_000;
 
+/** Removes what belonged to a team that was just deleted. */
+export type TeamDeletionCascade = (teamId: string) => Promise<void>;
+
 export class MockTeamDao extends InMemoryDao<Team> implements TeamDao {
   protected readonly hasUpdatedAt = true;
 
-  constructor(seed: readonly Team[] = MOCK_TEAMS, options?: InMemoryDaoOptions) {
+  constructor(
+    seed: readonly Team[] = MOCK_TEAMS,
+    options?: InMemoryDaoOptions,
+    private readonly cascade?: TeamDeletionCascade,
+  ) {
     super(seed, options);
+  }
+
+  /** The team first, so an unknown id fails before anything else is touched. */
+  override async delete(id: string): Promise<void> {
+    await super.delete(id);
+    await this.cascade?.(id);
   }
 
   protected notFoundMessage(id: string): string {

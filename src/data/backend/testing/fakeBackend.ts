@@ -36,8 +36,35 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
-/** A scripted reply, or one worked out from the request as the server would. */
-export type Answer = Reply | ((request: RecordedRequest) => Reply);
+/** A scripted reply, or one worked out from the request as the server would (possibly later). */
+export type Answer = Reply | ((request: RecordedRequest) => Reply | Promise<Reply>);
+
+/** An answer that keeps its request waiting until the test releases it with a reply. */
+export interface HeldAnswer {
+  answer: Answer;
+  /** Settles once the request has reached the server. */
+  arrived: Promise<RecordedRequest>;
+  release(reply: Reply): void;
+}
+
+export function heldAnswer(): HeldAnswer {
+  let arrive!: (request: RecordedRequest) => void;
+  let release!: (reply: Reply) => void;
+  const arrived = new Promise<RecordedRequest>((resolve) => {
+    arrive = resolve;
+  });
+  const reply = new Promise<Reply>((resolve) => {
+    release = resolve;
+  });
+  return {
+    answer: (request) => {
+      arrive(request);
+      return reply;
+    },
+    arrived,
+    release,
+  };
+}
 
 const SINGLE_OBJECT = 'application/vnd.pgrst.object+json';
 
@@ -141,6 +168,28 @@ function memoryStorage(): AuthSessionStorage {
   };
 }
 
+/** An unsigned token of the JWT form, which is all the client reads of it. */
+function fakeAccessToken(authUserId: string, expiresAt: number): string {
+  const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
+  const claims = { sub: authUserId, exp: expiresAt, role: 'authenticated' };
+  return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(claims)}.fake`;
+}
+
+/** The auth service's answer to a password sign-in: an hour-long session of the account. */
+function signInReply(authUserId: string): Reply {
+  const expiresIn = 3600;
+  return {
+    status: 200,
+    body: {
+      access_token: fakeAccessToken(authUserId, Math.floor(Date.now() / 1000) + expiresIn),
+      token_type: 'bearer',
+      expires_in: expiresIn,
+      refresh_token: `refresh-${authUserId}`,
+      user: { id: authUserId, aud: 'authenticated', role: 'authenticated', email: `${authUserId}@example.com` },
+    },
+  };
+}
+
 function parseBody(body: BodyInit | null | undefined): unknown {
   if (body === undefined || body === null || body === '') return undefined;
   return JSON.parse(String(body));
@@ -170,7 +219,7 @@ export function fakeBackend() {
     requests.push(request);
     const answer = script.shift();
     if (!answer) throw new Error(`Unexpected request ${request.method} ${request.path}`);
-    const reply = typeof answer === 'function' ? answer(request) : answer;
+    const reply = typeof answer === 'function' ? await answer(request) : answer;
     return new Response(reply.body === undefined ? null : JSON.stringify(reply.body), {
       status: reply.status ?? 200,
       headers: { 'Content-Type': 'application/json', ...reply.headers },
@@ -193,6 +242,25 @@ export function fakeBackend() {
     onlyRequest(): RecordedRequest {
       if (requests.length !== 1) throw new Error(`Expected one request, got ${requests.length}`);
       return requests[0];
+    },
+    /**
+     * Signs the client in as the given auth account through the auth service, as the app does.
+     * The sign-in's own request is not kept among `requests`, which stay those of the code under test.
+     */
+    async signIn(authUserId: string): Promise<void> {
+      const before = requests.length;
+      script.unshift(signInReply(authUserId));
+      const { error } = await client.auth.signInWithPassword({ email: `${authUserId}@example.com`, password: 'test-password' });
+      if (error) throw error;
+      requests.splice(before);
+    },
+    /** Signs the client out; like `signIn`, its request is not kept. */
+    async signOut(): Promise<void> {
+      const before = requests.length;
+      script.unshift({ status: 204 });
+      const { error } = await client.auth.signOut();
+      if (error) throw error;
+      requests.splice(before);
     },
     /** Answers still waiting for a request. */
     unansweredCount(): number {

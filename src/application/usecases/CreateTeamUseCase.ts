@@ -1,0 +1,46 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import { generateInviteCode } from '../../domain/inviteCode';
+import type { Team } from '../../domain/records';
+import type { AuthService } from '../AuthService';
+import { signInPrologue } from '../guards';
+
+/** Codes drawn at most before giving up on finding one that no team holds. */
+export const INVITE_CODE_DRAWS = 10;
+
+export interface CreateTeamOptions {
+  organizationId?: string | null;
+}
+
+/**
+ * A new team of the signed-in coach with a six-digit invite code that no team holds yet. The backend issues its own
+ * code on the server; the in-memory store keeps the one drawn here.
+ */
+export class CreateTeamUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  async execute(name: string, options?: CreateTeamOptions): Promise<Team> {
+    const user = await signInPrologue(this.daoFactory, this.authService);
+    if (!user || user.role !== 'coach') throw new Error('Only coaches can create teams');
+    const teamDao = this.daoFactory.getTeamDao();
+    const inviteCode = await this.drawFreeInviteCode();
+    return teamDao.createWithQuota({
+      name,
+      coachId: user.id,
+      organizationId: options?.organizationId ?? null,
+      inviteCode,
+    });
+  }
+
+  private async drawFreeInviteCode(): Promise<string> {
+    const teamDao = this.daoFactory.getTeamDao();
+    for (let draw = 0; draw < INVITE_CODE_DRAWS; draw += 1) {
+      const code = generateInviteCode(this.random);
+      if (await teamDao.isInviteCodeUnique(code)) return code;
+    }
+    throw new Error('Failed to generate unique invite code');
+  }
+}

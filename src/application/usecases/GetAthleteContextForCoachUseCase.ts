@@ -1,0 +1,41 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import type { AuthService } from '../AuthService';
+import { signInPrologue } from '../guards';
+
+/** Which of the signed-in coach's teams holds an athlete, for the coach's athlete screen. */
+export interface AthleteContextForCoach {
+  athleteId: string;
+  athleteName: string;
+  teamId: string;
+  teamName: string;
+}
+
+export const UNNAMED_ATHLETE = 'Sin nombre';
+
+export class GetAthleteContextForCoachUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+  ) {}
+
+  /** Null for anyone who is not an athlete in one of the coach's teams. */
+  async execute(athleteId: string | null | undefined): Promise<AthleteContextForCoach | null> {
+    if (!athleteId) return null;
+    const coach = await signInPrologue(this.daoFactory, this.authService);
+    if (!coach || coach.role !== 'coach') throw new Error('Coach not found');
+    const athlete = await this.daoFactory.getUserDao().findById(athleteId);
+    if (!athlete || athlete.role !== 'athlete') return null;
+
+    const memberships = await this.daoFactory.getAthleteTeamDao().findByAthleteId(athleteId);
+    const coachTeams = await this.daoFactory.getTeamDao().findByCoachId(coach.id);
+    const teamsById = new Map(coachTeams.map((team) => [team.id, team]));
+    const team = memberships.map((membership) => teamsById.get(membership.teamId)).find((found) => found !== undefined);
+    if (!team) return null;
+    return {
+      athleteId,
+      athleteName: athlete.name ? athlete.name : UNNAMED_ATHLETE,
+      teamId: team.id,
+      teamName: team.name,
+    };
+  }
+}

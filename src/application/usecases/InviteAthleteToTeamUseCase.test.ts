@@ -1,0 +1,67 @@
+import { authServiceFor } from '../testing/authServiceFor';
+import { fixtureOnlyFactory } from '../testing/fixtureOnlyFactory';
+import { InviteAthleteToTeamUseCase } from './InviteAthleteToTeamUseCase';
+
+const NOW = new Date('2025-03-10T15:00:00Z');
+
+function invite(authUserId: string | null, useMock = true, factory = fixtureOnlyFactory()) {
+  return new InviteAthleteToTeamUseCase(factory, authServiceFor(authUserId), { useMock: () => useMock, now: () => NOW });
+}
+
+describe('InviteAthleteToTeamUseCase', () => {
+  it('creates the athlete with the name trimmed and the e-mail trimmed and lower-cased, inside the team', async () => {
+    const factory = fixtureOnlyFactory();
+    const athlete = await invite('auth-coach-1', true, factory).execute({
+      teamId: 'team-2',
+      name: '  Ana Paz ',
+      email: ' Ana.Paz@Example.COM ',
+    });
+
+    expect(athlete).toMatchObject({
+      name: 'Ana Paz',
+      email: 'ana.paz@example.com',
+      role: 'athlete',
+      authUserId: `auth-athlete-mock-${NOW.getTime()}`,
+    });
+    expect(await factory.getUserDao().findById(athlete.id)).toMatchObject({ email: 'ana.paz@example.com' });
+    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam(athlete.id, 'team-2')).not.toBeNull();
+  });
+
+  it('is refused at once with the backend, before looking at the account', async () => {
+    const authService = authServiceFor(null);
+    const asked = jest.spyOn(authService, 'getCurrentAuthUserId');
+    const useCase = new InviteAthleteToTeamUseCase(fixtureOnlyFactory(), authService, { useMock: () => false });
+    await expect(useCase.execute({ teamId: 'team-1', name: 'Ana', email: 'ana@example.com' })).rejects.toThrow(
+      'La creación directa de atletas solo está disponible en modo mock. Compartí el código de invitación.',
+    );
+    expect(asked).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a blank name', 'auth-coach-1', 'team-1', '  ', 'ana@example.com', 'El nombre del atleta es requerido'],
+    ['a blank e-mail', 'auth-coach-1', 'team-1', 'Ana', ' ', 'El email del atleta es requerido'],
+    ['signed out', null, 'team-1', 'Ana', 'ana@example.com', 'Not authenticated'],
+    ['an athlete', 'auth-athlete-1', 'team-1', 'Ana', 'ana@example.com', 'Solo el coach puede invitar atletas'],
+    ['a team that does not exist', 'auth-coach-1', 'team-404', 'Ana', 'ana@example.com', 'Equipo no encontrado'],
+    [
+      "another coach's team",
+      'auth-coach-3',
+      'team-1',
+      'Ana',
+      'ana@example.com',
+      'No tenés permisos para invitar atletas a este equipo',
+    ],
+    [
+      'an e-mail taken in other letter case',
+      'auth-coach-1',
+      'team-1',
+      'Ana',
+      'ATLETA1@zentrel.example',
+      'Ya existe un usuario con ese email',
+    ],
+  ])('refuses %s and creates nobody', async (_label, authUserId, teamId, name, email, message) => {
+    const factory = fixtureOnlyFactory();
+    await expect(invite(authUserId, true, factory).execute({ teamId, name, email })).rejects.toThrow(message);
+    expect(await factory.getUserDao().findMany()).toHaveLength(43);
+  });
+});

@@ -1,0 +1,47 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import { isValidInviteCode, normalizeInviteCode } from '../../domain/inviteCode';
+import type { AuthService } from '../AuthService';
+import { resolveCoachName } from '../coachContext';
+import { signInPrologue } from '../guards';
+
+export interface JoinTeamResult {
+  teamId: string;
+  teamName: string;
+  coachName: string | null;
+}
+
+const INVALID_INVITE_CODE = 'Invalid invite code';
+
+/** The signed-in athlete joins the team that holds the code, typed in any case and between blanks. */
+export class JoinTeamUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+  ) {}
+
+  async execute(code: string): Promise<JoinTeamResult> {
+    const inviteCode = normalizeInviteCode(code);
+    const athlete = await signInPrologue(this.daoFactory, this.authService);
+    if (!athlete || athlete.role !== 'athlete') throw new Error('Only athletes can join teams');
+    if (!isValidInviteCode(inviteCode)) throw new Error(INVALID_INVITE_CODE);
+
+    // A malformed code and a code no team holds are told apart by nobody: both are just invalid.
+    const team = await this.daoFactory.getTeamDao().findByInviteCode(inviteCode);
+    if (!team) throw new Error(INVALID_INVITE_CODE);
+    const memberships = this.daoFactory.getAthleteTeamDao();
+    const current = await memberships.findByAthleteId(athlete.id);
+    if (current.some((membership) => membership.teamId === team.id)) throw new Error('Already a member of this team');
+
+    await memberships.joinByInviteCodeWithQuota(inviteCode, { athleteId: athlete.id, teamId: team.id });
+    return { teamId: team.id, teamName: team.name, coachName: await this.coachName(team.coachId) };
+  }
+
+  /** The join has happened by now, so a coach who cannot be read only leaves the name out. */
+  private async coachName(coachId: string): Promise<string | null> {
+    try {
+      return resolveCoachName(await this.daoFactory.getUserDao().findById(coachId));
+    } catch {
+      return null;
+    }
+  }
+}

@@ -1,0 +1,213 @@
+import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
+import { calendarDateTimeToInstant } from '../../domain/calendar';
+import type { DailyCheckin, Session } from '../../domain/records';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import { authServiceFor } from '../testing/authServiceFor';
+import { fixtureOnlyFactory } from '../testing/fixtureOnlyFactory';
+import {
+  SaveAthleteSessionDataForCoachUseCase,
+  type SaveAthleteSessionDataInput,
+} from './SaveAthleteSessionDataForCoachUseCase';
+
+const MINUTE = 60_000;
+const BUENOS_AIRES = 'America/Argentina/Buenos_Aires';
+// Coach-1 (Buenos Aires) owns team-1, whose members include athlete-1 and athlete-2.
+const START = new Date('2025-03-05T21:00:00Z'); // 18:00 in Buenos Aires
+const AFTER_START = new Date(START.getTime() + 3 * 60 * MINUTE);
+const WELLNESS = { sleepQuality: 8, fatigue: 7, muscleSoreness: 6, stress: 5, mood: 9 };
+const NO_TEAM_SESSION = 'Planned team session not found or access denied';
+
+type Entry = Partial<SaveAthleteSessionDataInput>;
+
+function save(factory: MockDaoFactory, input: Entry, now: Date, authUserId: string | null = 'auth-coach-1') {
+  return new SaveAthleteSessionDataForCoachUseCase(factory, authServiceFor(authUserId), () => now).execute({
+    athleteId: 'athlete-1',
+    teamId: 'team-1',
+    teamSessionId: 'ts-1',
+    date: now,
+    ...input,
+  });
+}
+
+const checkinRecord = (id: string, teamId: string, date: Date, fields: Partial<DailyCheckin> = {}): DailyCheckin => ({
+  id,
+  athleteId: 'athlete-1',
+  teamId,
+  date,
+  sleepQuality: 3,
+  fatigue: 3,
+  muscleSoreness: 3,
+  stress: 3,
+  mood: 3,
+  notes: 'Slept badly',
+  createdAt: date,
+  ...fields,
+});
+
+const teamSession = (id: string, teamId: string) => ({
+  id,
+  teamId,
+  name: 'Training',
+  dateTime: START,
+  durationMinutes: 90,
+  createdAt: START,
+});
+
+/** Stores that start with these records and two sessions at START: ts-1 of team-1, ts-2 of team-2. */
+function seeded(records: { dailyCheckins?: DailyCheckin[]; sessions?: Session[] } = {}) {
+  return new MockDaoFactory({
+    history: () => ({
+      teamSessions: [teamSession('ts-1', 'team-1'), teamSession('ts-2', 'team-2')],
+      dailyCheckins: records.dailyCheckins ?? [],
+      sessions: records.sessions ?? [],
+    }),
+  });
+}
+
+describe('SaveAthleteSessionDataForCoachUseCase access', () => {
+  it.each<[string, string | null, Entry, string]>([
+    ['signed out', null, {}, 'Not authenticated'],
+    ['an athlete', 'auth-athlete-2', {}, 'Unauthorized'],
+    ['an account without a profile', 'auth-nobody', {}, 'Unauthorized'],
+    ["another coach's team", 'auth-coach-3', {}, 'Team not found or access denied'],
+    ['a team that does not exist', 'auth-coach-1', { teamId: 'team-404' }, 'Team not found or access denied'],
+    ['an athlete of another team', 'auth-coach-1', { athleteId: 'athlete-6' }, 'Athlete not in team'],
+    ['an unknown team session', 'auth-coach-1', { teamSessionId: 'ts-404' }, NO_TEAM_SESSION],
+    ["another team's session", 'auth-coach-1', { teamSessionId: 'ts-2' }, NO_TEAM_SESSION],
+  ])('refuses %s and writes nothing', async (_label, authUserId, input, message) => {
+    const factory = seeded();
+    const entry = { ...input, wellness: WELLNESS, rpe: 7, durationMinutes: 60 };
+    await expect(save(factory, entry, AFTER_START, authUserId)).rejects.toThrow(message);
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+    expect(await factory.getSessionDao().findMany()).toEqual([]);
+  });
+});
+
+// The coach's days with the device elsewhere: east and west of the coach, and a coach's day of 23 hours.
+describe.each([
+  ['Asia/Tokyo', BUENOS_AIRES, [2025, 2, 5]],
+  ['America/Los_Angeles', BUENOS_AIRES, [2025, 2, 5]],
+  ['Europe/Berlin', 'America/New_York', [2025, 2, 9]],
+] as const)('the day rules with the device in %s and the coach in %s', (deviceZone, coachZone, [year, month, day]) => {
+  it("refuses tomorrow's session until the coach's midnight, and a rating until the session starts", () =>
+    withDeviceZoneAsync(deviceZone, async () => {
+      const factory = fixtureOnlyFactory();
+      await factory.getUserDao().update('coach-1', { timeZone: coachZone });
+      const tomorrow = new Date(year, month, day + 1);
+      const midnight = calendarDateTimeToInstant(tomorrow, coachZone).getTime();
+      const session = await factory
+        .getTeamSessionDao()
+        .create({ teamId: 'team-1', name: 'Late', dateTime: new Date(midnight + 30 * MINUTE), durationMinutes: 60 });
+      const at = (ms: number) => new Date(midnight + ms);
+      const entry = { teamSessionId: session.id };
+
+      await expect(save(factory, { ...entry, wellness: WELLNESS }, at(-10 * MINUTE))).rejects.toThrow(
+        'TEAM_SESSION_FUTURE_DAY',
+      );
+      expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+
+      await expect(
+        save(factory, { ...entry, wellness: WELLNESS, rpe: 6, durationMinutes: 60 }, at(10 * MINUTE)),
+      ).rejects.toThrow('TEAM_SESSION_NOT_OCCURRED');
+      expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+
+      await save(factory, { ...entry, wellness: WELLNESS }, at(10 * MINUTE));
+      const [checkin] = await factory.getDailyCheckinDao().findMany();
+      expect(checkin.date.getTime()).toBe(tomorrow.getTime());
+
+      await save(factory, { ...entry, rpe: 6, durationMinutes: 60 }, at(30 * MINUTE));
+      const [rating] = await factory.getSessionDao().findMany();
+      expect(rating).toMatchObject({ dateTime: session.dateTime, rpe: 6, load: 360 });
+    }));
+});
+
+describe('SaveAthleteSessionDataForCoachUseCase wellness', () => {
+  it("creates this team's check-in of the session's day, without a note", async () => {
+    const factory = seeded();
+    // The date the screen passes is not the day written.
+    await save(factory, { wellness: WELLNESS, date: new Date('2025-01-01T12:00:00Z') }, AFTER_START);
+    expect(await factory.getDailyCheckinDao().findMany()).toMatchObject([
+      { athleteId: 'athlete-1', teamId: 'team-1', date: new Date(2025, 2, 5), ...WELLNESS, notes: null },
+    ]);
+  });
+
+  it("replaces the items of this team's check-in, keeps its note unless given, leaves others alone", async () => {
+    const otherTeams = checkinRecord('c-team-4', 'team-4', new Date(2025, 2, 5));
+    const factory = seeded({ dailyCheckins: [otherTeams, checkinRecord('c-team-1', 'team-1', new Date(2025, 2, 5))] });
+    const checkins = factory.getDailyCheckinDao();
+
+    await save(factory, { wellness: WELLNESS }, AFTER_START);
+    expect(await checkins.findById('c-team-1')).toMatchObject({ ...WELLNESS, notes: 'Slept badly' });
+    expect(await checkins.findById('c-team-4')).toEqual(otherTeams);
+
+    await save(factory, { wellness: { ...WELLNESS, notes: null } }, AFTER_START);
+    expect((await checkins.findById('c-team-1'))?.notes).toBeNull();
+    expect(await checkins.findMany()).toHaveLength(2);
+  });
+
+  it("never moves another team's check-in: the in-memory store then refuses a second one that day", async () => {
+    const otherTeams = checkinRecord('c-team-4', 'team-4', new Date(2025, 2, 5));
+    const factory = seeded({ dailyCheckins: [otherTeams] });
+    await expect(save(factory, { wellness: WELLNESS }, AFTER_START)).rejects.toThrow(
+      'Check-in already exists for this athlete and date',
+    );
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([otherTeams]);
+  });
+});
+
+describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
+  it.each([
+    ['RPE 7 for 45 minutes', 7, 45, 315],
+    ['RPE 7 for 45.5 minutes, rounded half up', 7, 45.5, 319],
+    ['RPE 0', 0, 60, 0],
+  ])('stores %s with its load, and a second save updates it', async (_label, rpe, durationMinutes, load) => {
+    const factory = seeded();
+    await save(factory, { rpe, durationMinutes }, AFTER_START);
+    const expected = { athleteId: 'athlete-1', teamId: 'team-1', teamSessionId: 'ts-1', dateTime: START };
+    expect(await factory.getSessionDao().findMany()).toMatchObject([{ ...expected, rpe, durationMinutes, load }]);
+
+    await save(factory, { rpe: 5, durationMinutes: 30 }, AFTER_START);
+    expect(await factory.getSessionDao().findMany()).toMatchObject([{ ...expected, rpe: 5, load: 150 }]);
+  });
+
+  it("keeps the athlete's session type and note when correcting the athlete's rating", async () => {
+    const athletes: Session = {
+      id: 's-1',
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: 'ts-1',
+      dateTime: START,
+      sessionType: 'training',
+      durationMinutes: 90,
+      rpe: 4,
+      load: 360,
+      notes: 'Tight hamstring',
+      createdAt: AFTER_START,
+    };
+    const factory = seeded({ sessions: [athletes] });
+    await save(factory, { rpe: 7, durationMinutes: 45.5 }, AFTER_START);
+    const corrected = { ...athletes, rpe: 7, durationMinutes: 45.5, load: 319 };
+    expect(await factory.getSessionDao().findMany()).toEqual([corrected]);
+  });
+
+  it.each([
+    ['an RPE without minutes', { rpe: 7 }],
+    ['minutes without an RPE', { durationMinutes: 60 }],
+  ])('refuses %s and writes nothing, not even the wellness', async (_label, rating) => {
+    const factory = seeded();
+    await expect(save(factory, { wellness: WELLNESS, ...rating }, AFTER_START)).rejects.toThrow(
+      'RPE and duration must be entered together',
+    );
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+    expect(await factory.getSessionDao().findMany()).toEqual([]);
+  });
+
+  it('keeps the check-in written when the rating then fails, and fails with the rating error', async () => {
+    const factory = seeded();
+    jest.spyOn(factory.getSessionDao(), 'create').mockRejectedValueOnce(new Error('SESSION_DAILY_LIMIT_REACHED:2'));
+    await expect(save(factory, { wellness: WELLNESS, rpe: 7, durationMinutes: 60 }, AFTER_START)).rejects.toThrow(
+      'SESSION_DAILY_LIMIT_REACHED:2',
+    );
+    expect(await factory.getDailyCheckinDao().findMany()).toHaveLength(1);
+  });
+});

@@ -1,0 +1,36 @@
+/**
+ * Where one record per athlete is taken (the check-in of a day, the rating of a team session): the later instant
+ * wins, then the later creation; on a full tie the record read first stays.
+ */
+
+type Created = { createdAt: Date };
+
+export function isLaterRecord<T extends Created>(candidate: T, current: T, instantOf: (record: T) => Date): boolean {
+  const byInstant = instantOf(candidate).getTime() - instantOf(current).getTime();
+  if (byInstant !== 0) return byInstant > 0;
+  return candidate.createdAt.getTime() > current.createdAt.getTime();
+}
+
+/** The latest record of the list; null for an empty one. */
+export function latestRecord<T extends Created>(records: readonly T[], instantOf: (record: T) => Date): T | null {
+  let latest: T | null = null;
+  for (const record of records) {
+    if (latest === null || isLaterRecord(record, latest, instantOf)) latest = record;
+  }
+  return latest;
+}
+
+/** The latest record of each key (an athlete id, say). */
+export function latestRecordByKey<T extends Created>(
+  records: readonly T[],
+  keyOf: (record: T) => string,
+  instantOf: (record: T) => Date,
+): Map<string, T> {
+  const latest = new Map<string, T>();
+  for (const record of records) {
+    const key = keyOf(record);
+    const current = latest.get(key);
+    if (current === undefined || isLaterRecord(record, current, instantOf)) latest.set(key, record);
+  }
+  return latest;
+}

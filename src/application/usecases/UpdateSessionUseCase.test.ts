@@ -30,6 +30,12 @@ describe('UpdateSessionUseCase', () => {
     expect(updated).toEqual({ ...stored, rpe: 9, durationMinutes: 30, load: 270 });
   });
 
+  it('works the load out from rpe and minutes, whatever load the changes carry', async () => {
+    const { factory, stored } = await world();
+    const updated = await updateAs(factory, 'auth-athlete-1').execute(stored.id, { rpe: 4, load: 9999, id: 'other' });
+    expect(updated).toMatchObject({ id: stored.id, rpe: 4, load: 4 * stored.durationMinutes });
+  });
+
   it("moves the rating to another started session of its team, taking that session's start", async () => {
     const { factory, stored, afternoon } = await world();
     const updated = await updateAs(factory, 'auth-athlete-1').execute(stored.id, {

@@ -25,7 +25,9 @@ export class UpdateSessionUseCase {
     const sessionDao = this.daoFactory.getSessionDao();
     const stored = await sessionDao.findById(sessionId);
     if (!stored || stored.athleteId !== user.id) throw new Error('Session not found');
-    const { athleteId, teamId, ...rest } = changes;
+    // The load always follows rpe × minutes for an athlete's own rating; a load or id in the changes is not theirs
+    // to set.
+    const { athleteId, teamId, load: _load, id: _id, ...rest } = changes;
     const movesAthlete = athleteId !== undefined && athleteId !== stored.athleteId;
     if (movesAthlete || (teamId !== undefined && teamId !== stored.teamId)) throw new Error(SESSION_CANNOT_MOVE);
 

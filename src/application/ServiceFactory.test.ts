@@ -1,6 +1,7 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
 import { ServiceFactory } from './ServiceFactory';
+import { authServiceFor } from './testing/authServiceFor';
 import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
 import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
@@ -51,6 +52,60 @@ describe('ServiceFactory', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(() => new ServiceFactory(failing).clearAthleteProfileCache()).not.toThrow();
     warn.mockRestore();
+  });
+});
+
+describe('ServiceFactory use-case getters', () => {
+  const day = new Date(2000, 0, 1);
+  const scores = { sleepQuality: 5, fatigue: 5, muscleSoreness: 5, stress: 5, mood: 5, notes: null };
+  const rating = { teamSessionId: 'ts1', dateTime: day, sessionType: null, durationMinutes: 60, rpe: 5, notes: null };
+  type GetterCase = [string, (factory: ServiceFactory) => object, (useCase: object) => Promise<unknown>];
+  function getter<U extends object>(name: string, build: (f: ServiceFactory) => U, run: (u: U) => Promise<unknown>) {
+    return [name, build, (useCase: object) => run(useCase as U)] as GetterCase;
+  }
+  // Each getter with a run that gets past any early return, so that signed out it must reach the AuthService.
+  const getters: GetterCase[] = [
+    getter('getGetDailyCheckinUseCase', (f) => f.getGetDailyCheckinUseCase(), (u) => u.execute(day)),
+    getter('getCreateDailyCheckinUseCase', (f) => f.getCreateDailyCheckinUseCase(), (u) =>
+      u.execute({ date: day, ...scores }),
+    ),
+    getter('getUpdateDailyCheckinUseCase', (f) => f.getUpdateDailyCheckinUseCase(), (u) =>
+      u.execute({ id: 'c1', mood: 5 }),
+    ),
+    getter('getGetDailyCheckinsHistoryUseCase', (f) => f.getGetDailyCheckinsHistoryUseCase(), (u) => u.execute()),
+    getter('getCreateSessionUseCase', (f) => f.getCreateSessionUseCase(), (u) => u.execute(rating)),
+    getter('getGetSessionsUseCase', (f) => f.getGetSessionsUseCase(), (u) => u.execute('team-1')),
+    getter('getGetAthleteSessionsUseCase', (f) => f.getGetAthleteSessionsUseCase(), (u) => u.execute()),
+    getter('getGetMyTeamSessionsUseCase', (f) => f.getGetMyTeamSessionsUseCase(), (u) => u.execute(['team-1'])),
+    getter('getUpdateSessionUseCase', (f) => f.getUpdateSessionUseCase(), (u) => u.execute('s1', { rpe: 5 })),
+    getter('getCreateTeamSessionUseCase', (f) => f.getCreateTeamSessionUseCase(), (u) =>
+      u.execute('team-1', 'Training', day, 60),
+    ),
+    getter('getDeleteTeamSessionUseCase', (f) => f.getDeleteTeamSessionUseCase(), (u) => u.execute('ts1')),
+    getter('getTeamSessionEditabilityUseCase', (f) => f.getTeamSessionEditabilityUseCase(), (u) => u.execute('ts1')),
+    getter('getUpdateTeamSessionUseCase', (f) => f.getUpdateTeamSessionUseCase(), (u) => u.execute('ts1', 'Training')),
+    getter('getGetTeamNextSessionUseCase', (f) => f.getGetTeamNextSessionUseCase(), (u) => u.execute('team-1')),
+    getter('getGetTeamUpcomingSessionsUseCase', (f) => f.getGetTeamUpcomingSessionsUseCase(), (u) => u.execute('team-1')),
+    getter('getGetAthleteWellnessPolicyUseCase', (f) => f.getGetAthleteWellnessPolicyUseCase(), (u) => u.execute()),
+  ];
+
+  function signedOutFactory() {
+    const daoFactory = new MockDaoFactory({ history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }) });
+    const factory = new ServiceFactory(daoFactory);
+    const getAuthService = jest.spyOn(factory, 'getAuthService').mockReturnValue(authServiceFor(null));
+    return { factory, getAuthService };
+  }
+
+  it.each(getters)('%s builds a new use case on every call', (_name, build) => {
+    const { factory } = signedOutFactory();
+    expect(build(factory)).not.toBe(build(factory));
+  });
+
+  it.each(getters)("%s builds its use case over the factory's one AuthService", async (_name, build, run) => {
+    const { factory, getAuthService } = signedOutFactory();
+    const useCase = build(factory);
+    expect(getAuthService).toHaveBeenCalledTimes(1);
+    await expect(run(useCase)).rejects.toThrow('Not authenticated');
   });
 });
 

@@ -57,6 +57,15 @@ describe('read access', () => {
     else await expect(check).rejects.toThrow('Team not found or access denied');
   });
 
+  it('names the record it guards instead of the team when asked to', async () => {
+    const factory = newFactory();
+    const coach = await user(factory, 'coach-3');
+    await expect(assertTeamReadable(factory, coach, 'team-1', 'Check-in not found')).rejects.toThrow('Check-in not found');
+    await expect(assertTeamReadable(factory, coach, 'team-404', 'Check-in not found')).rejects.toThrow(
+      'Check-in not found',
+    );
+  });
+
   it.each([
     ['the athlete', 'athlete-1', 'athlete-1', true],
     ["a coach of the athlete's team", 'coach-1', 'athlete-1', true],

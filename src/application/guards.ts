@@ -31,18 +31,24 @@ export async function assertCoachTeamWritable(
 
 /**
  * Read access to one team's data: its coach, or an athlete who is a member. Anyone else is told the team is not
- * there, so that ids of other coaches' teams reveal nothing.
+ * there, so that ids of other coaches' teams reveal nothing; a caller guarding a record of the team may name that
+ * record instead.
  */
-export async function assertTeamReadable(daoFactory: DaoFactory, user: User, teamId: string): Promise<Team> {
+export async function assertTeamReadable(
+  daoFactory: DaoFactory,
+  user: User,
+  teamId: string,
+  deniedMessage: string = TEAM_NOT_FOUND_OR_ACCESS_DENIED,
+): Promise<Team> {
   const team = await daoFactory.getTeamDao().findById(teamId);
-  if (!team) throw new Error(TEAM_NOT_FOUND_OR_ACCESS_DENIED);
+  if (!team) throw new Error(deniedMessage);
   if (user.role === 'coach') {
     if (team.coachId === user.id) return team;
   } else {
     const memberships = await daoFactory.getAthleteTeamDao().findByAthleteId(user.id);
     if (memberships.some((membership) => membership.teamId === teamId)) return team;
   }
-  throw new Error(TEAM_NOT_FOUND_OR_ACCESS_DENIED);
+  throw new Error(deniedMessage);
 }
 
 /** Read access to one athlete's data: the athlete, or a coach of one of the athlete's teams. */

@@ -1,0 +1,136 @@
+import { calendarDateKey, formatCalendarDateForDb, type DayKey } from '../domain/calendar';
+import { calendarDayKey } from '../domain/calendarRanges';
+import type {
+  AthleteTeam,
+  DailyCheckin,
+  RestDayWellnessPolicyPeriod,
+  Session,
+  Team,
+  TeamSession,
+  User,
+} from '../domain/records';
+import { isCheckinIncludedUnderPolicyTimeline } from '../domain/restDayWellnessPolicy';
+import { calculateTrainingLoad } from '../domain/trainingLoad';
+import { formatExportDate, formatExportTime } from './exportDates';
+import type { ExportMetadata, ExportSessionRow, ExportTeamSessionRow, ExportWellnessRow } from './exportRecords';
+
+/** What the rows of one export are shaped with: the coach's zone and policy, the names, and the session days. */
+export interface ExportRowContext {
+  zone: string;
+  includeRestDayWellness: boolean;
+  periods: readonly RestDayWellnessPolicyPeriod[];
+  teamNames: ReadonlyMap<string, string>;
+  athleteNames: ReadonlyMap<string, string>;
+  /** Team id to the days (coach's zone) of the team sessions read so far. */
+  sessionDays: Map<string, Set<DayKey>>;
+}
+
+export function noteSessionDay(context: ExportRowContext, teamSession: TeamSession): void {
+  let days = context.sessionDays.get(teamSession.teamId);
+  if (!days) {
+    days = new Set();
+    context.sessionDays.set(teamSession.teamId, days);
+  }
+  days.add(calendarDayKey(teamSession.dateTime, context.zone));
+}
+
+const teamNameOf = (context: ExportRowContext, teamId: string) => context.teamNames.get(teamId) ?? teamId;
+const athleteNameOf = (context: ExportRowContext, athleteId: string) =>
+  context.athleteNames.get(athleteId) ?? athleteId;
+
+export function toExportTeamSessionRow(context: ExportRowContext, teamSession: TeamSession): ExportTeamSessionRow {
+  return {
+    fecha: formatExportDate(teamSession.dateTime, context.zone),
+    hora: formatExportTime(teamSession.dateTime, context.zone),
+    team_id: teamSession.teamId,
+    team_name: teamNameOf(context, teamSession.teamId),
+    name: teamSession.name,
+    duration_minutes: teamSession.durationMinutes,
+    team_session_id: teamSession.id,
+  };
+}
+
+export function toExportSessionRow(context: ExportRowContext, rating: Session): ExportSessionRow {
+  return {
+    fecha: formatExportDate(rating.dateTime, context.zone),
+    hora: formatExportTime(rating.dateTime, context.zone),
+    athlete_id: rating.athleteId,
+    athlete_name: athleteNameOf(context, rating.athleteId),
+    team_id: rating.teamId,
+    team_name: teamNameOf(context, rating.teamId),
+    rpe: rating.rpe,
+    duration_minutes: rating.durationMinutes,
+    load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
+    team_session_id: rating.teamSessionId ?? '',
+  };
+}
+
+/** Needs every team session of the export already noted, or a session day would read as a rest day. */
+export function toExportWellnessRow(context: ExportRowContext, checkin: DailyCheckin): ExportWellnessRow {
+  const isSessionDay = context.sessionDays.get(checkin.teamId)?.has(calendarDateKey(checkin.date)) ?? false;
+  return {
+    fecha: formatCalendarDateForDb(checkin.date),
+    athlete_id: checkin.athleteId,
+    athlete_name: athleteNameOf(context, checkin.athleteId),
+    team_id: checkin.teamId,
+    team_name: teamNameOf(context, checkin.teamId),
+    sleep_quality: checkin.sleepQuality,
+    fatigue: checkin.fatigue,
+    muscle_soreness: checkin.muscleSoreness,
+    stress: checkin.stress,
+    mood: checkin.mood,
+    is_session_day: isSessionDay,
+    included_in_app_metrics: isCheckinIncludedUnderPolicyTimeline(
+      checkin.date,
+      isSessionDay,
+      context.periods,
+      context.includeRestDayWellness,
+    ),
+  };
+}
+
+export interface ExportMetadataParts {
+  generatedAt: Date;
+  scopeType: 'team' | 'athlete';
+  scopeId: string;
+  scopeLabel: string;
+  coach: User;
+  includeRestDayWellness: boolean;
+  periods: readonly RestDayWellnessPolicyPeriod[];
+  startDay: Date;
+  endDay: Date;
+  zone: string;
+  team: Team;
+  /** The memberships whose earliest join day per athlete the metadata lists. */
+  memberships: readonly AthleteTeam[];
+  athleteNames: ReadonlyMap<string, string>;
+}
+
+export function buildExportMetadata(parts: ExportMetadataParts): ExportMetadata {
+  const joined: Record<string, string> = {};
+  for (const membership of parts.memberships) {
+    const day = formatExportDate(membership.createdAt, parts.zone);
+    const known = joined[membership.athleteId];
+    // YYYY-MM-DD texts compare like the days they name.
+    if (known === undefined || day < known) joined[membership.athleteId] = day;
+  }
+  return {
+    export_generated_at: parts.generatedAt.toISOString(),
+    scope_type: parts.scopeType,
+    scope_id: parts.scopeId,
+    scope_label: parts.scopeLabel,
+    coach_id: parts.coach.id,
+    coach_name: parts.coach.name ?? parts.coach.email,
+    include_rest_day_wellness: parts.includeRestDayWellness,
+    policy_history: parts.periods.map((period) => ({
+      effective_from: formatCalendarDateForDb(period.effectiveFrom),
+      include_rest_day_wellness: period.includeRestDayWellness,
+    })),
+    date_start: formatCalendarDateForDb(parts.startDay),
+    date_end: formatCalendarDateForDb(parts.endDay),
+    timezone: parts.zone,
+    team_created_at_by_id: { [parts.team.id]: formatExportDate(parts.team.createdAt, parts.zone) },
+    athlete_joined_at_by_id: joined,
+    athlete_name_by_id: Object.fromEntries(parts.athleteNames),
+  };
+}

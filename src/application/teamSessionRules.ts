@@ -1,0 +1,53 @@
+import type { DaoFactory } from '../data/DaoFactory';
+import { calendarDateTimeToInstant } from '../domain/calendar';
+
+/** Team sessions a team may have on one calendar day of its coach's zone; a limit of its own, not the rating cap. */
+export const MAX_TEAM_SESSIONS_PER_TEAM_DAY = 2;
+export const TEAM_SESSION_DAILY_LIMIT_REACHED = `TEAM_SESSION_DAILY_LIMIT_REACHED:${MAX_TEAM_SESSIONS_PER_TEAM_DAY}`;
+
+/** Bounds of a session's name after trimming, in UTF-16 code units, both included. */
+export const TEAM_SESSION_NAME_MIN_LENGTH = 3;
+export const TEAM_SESSION_NAME_MAX_LENGTH = 50;
+/** Bounds of a session's duration in minutes, both included. */
+export const TEAM_SESSION_MIN_DURATION_MINUTES = 15;
+export const TEAM_SESSION_MAX_DURATION_MINUTES = 240;
+
+/** The name as stored: trimmed, and within its bounds. */
+export function validTeamSessionName(name: unknown): string {
+  const trimmed = typeof name === 'string' ? name.trim() : '';
+  if (trimmed.length < TEAM_SESSION_NAME_MIN_LENGTH || trimmed.length > TEAM_SESSION_NAME_MAX_LENGTH) {
+    throw new Error('Session name must be between 3 and 50 characters');
+  }
+  return trimmed;
+}
+
+export function assertValidTeamSessionDuration(durationMinutes: unknown): void {
+  const valid =
+    typeof durationMinutes === 'number' &&
+    durationMinutes >= TEAM_SESSION_MIN_DURATION_MINUTES &&
+    durationMinutes <= TEAM_SESSION_MAX_DURATION_MINUTES;
+  if (!valid) throw new Error('Duration must be between 15 and 240 minutes');
+}
+
+export function assertValidTeamSessionDate(dateTime: unknown): asserts dateTime is Date {
+  if (!(dateTime instanceof Date) || Number.isNaN(dateTime.getTime())) throw new Error('Invalid session date');
+}
+
+/**
+ * Refuses a session on a day of the coach's zone that already has the most a team may have. The day is the
+ * calendar date of the wall-clock value (its device-local fields read as the coach's clock); a session being moved
+ * does not count against itself.
+ */
+export async function assertTeamSessionDayHasRoom(
+  daoFactory: DaoFactory,
+  teamId: string,
+  wallClock: Date,
+  zone: string,
+  movingTeamSessionId?: string,
+): Promise<void> {
+  const dayStart = calendarDateTimeToInstant(wallClock, zone);
+  const dayEnd = calendarDateTimeToInstant(wallClock, zone, true);
+  const sameDay = await daoFactory.getTeamSessionDao().findByTeamAndDateRange(teamId, dayStart, dayEnd);
+  const others = sameDay.filter((session) => session.id !== movingTeamSessionId);
+  if (others.length >= MAX_TEAM_SESSIONS_PER_TEAM_DAY) throw new Error(TEAM_SESSION_DAILY_LIMIT_REACHED);
+}

@@ -1,0 +1,54 @@
+import { authServiceFor } from '../testing/authServiceFor';
+import { CHECKIN_SCORES, emptyReportsWorld } from '../testing/useCaseFixtures';
+import { CreateDailyCheckinUseCase } from './CreateDailyCheckinUseCase';
+
+const NOW = new Date('2024-03-10T12:00:00Z');
+const input = (teamId?: string) => ({ teamId, date: new Date(2024, 2, 10), ...CHECKIN_SCORES, notes: 'ok' });
+
+async function world({ secondTeam = false } = {}) {
+  const { factory } = emptyReportsWorld(NOW);
+  if (secondTeam) await factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId: 'team-3' });
+  return factory;
+}
+
+describe('CreateDailyCheckinUseCase', () => {
+  it.each([
+    ['signed out', null, false, undefined, 'Not authenticated'],
+    ['an account without a profile', 'auth-nobody', false, undefined, 'User not found'],
+    // No role is checked: a coach simply has no memberships.
+    ['a coach', 'auth-coach-1', false, 'team-1', 'Athlete is not a member of any team'],
+    ['a team the athlete is not in', 'auth-athlete-1', false, 'team-2', 'Athlete is not a member of the selected team'],
+    [
+      'no team with two memberships',
+      'auth-athlete-1',
+      true,
+      undefined,
+      'teamId is required when the athlete belongs to multiple teams',
+    ],
+  ])('refuses %s and stores nothing', async (_label, authUserId, secondTeam, teamId, message) => {
+    const factory = await world({ secondTeam });
+    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor(authUserId));
+    await expect(useCase.execute(input(teamId))).rejects.toThrow(message);
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+  });
+
+  it.each([
+    ['the only team when none is given', false, undefined, 'team-1'],
+    ['the given team of two', true, 'team-3', 'team-3'],
+    ['an empty team id as no team', false, '', 'team-1'],
+  ])('files under %s, for the signed-in athlete', async (_label, secondTeam, teamId, expectedTeam) => {
+    const factory = await world({ secondTeam });
+    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
+    const stored = await useCase.execute(input(teamId));
+    expect(stored).toMatchObject({ athleteId: 'athlete-1', teamId: expectedTeam, ...CHECKIN_SCORES, notes: 'ok' });
+    expect(stored.date).toEqual(new Date(2024, 2, 10));
+    expect(await factory.getDailyCheckinDao().findById(stored.id)).toEqual(stored);
+  });
+
+  it("passes on the store's refusal of a second check-in of the day", async () => {
+    const factory = await world({ secondTeam: true });
+    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
+    await useCase.execute(input('team-1'));
+    await expect(useCase.execute(input('team-3'))).rejects.toThrow('Check-in already exists for this athlete and date');
+  });
+});

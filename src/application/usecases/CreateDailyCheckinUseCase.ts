@@ -1,0 +1,57 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import type { CalendarDate } from '../../domain/calendar';
+import type { DailyCheckin } from '../../domain/records';
+import type { AuthService } from '../AuthService';
+import { signInPrologue } from '../guards';
+
+export interface CreateDailyCheckinInput {
+  /** Needed only when the athlete belongs to more than one team. */
+  teamId?: string;
+  date: CalendarDate;
+  sleepQuality: number;
+  fatigue: number;
+  muscleSoreness: number;
+  stress: number;
+  mood: number;
+  notes: string | null;
+}
+
+/** Files the signed-in athlete's wellness check-in under one of the athlete's teams. */
+export class CreateDailyCheckinUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+  ) {}
+
+  async execute(input: CreateDailyCheckinInput): Promise<DailyCheckin> {
+    const user = await signInPrologue(this.daoFactory, this.authService);
+    if (!user) throw new Error('User not found');
+
+    const memberships = await this.daoFactory.getAthleteTeamDao().findByAthleteId(user.id);
+    if (memberships.length === 0) throw new Error('Athlete is not a member of any team');
+
+    let teamId: string;
+    if (input.teamId) {
+      if (!memberships.some((membership) => membership.teamId === input.teamId)) {
+        throw new Error('Athlete is not a member of the selected team');
+      }
+      teamId = input.teamId;
+    } else {
+      if (memberships.length > 1) throw new Error('teamId is required when the athlete belongs to multiple teams');
+      teamId = memberships[0].teamId;
+    }
+
+    // The form has checked the day and the scores; the store refuses a second check-in of the day.
+    return this.daoFactory.getDailyCheckinDao().create({
+      athleteId: user.id,
+      teamId,
+      date: input.date,
+      sleepQuality: input.sleepQuality,
+      fatigue: input.fatigue,
+      muscleSoreness: input.muscleSoreness,
+      stress: input.stress,
+      mood: input.mood,
+      notes: input.notes,
+    });
+  }
+}

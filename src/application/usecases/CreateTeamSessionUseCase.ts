@@ -1,0 +1,42 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import { resolveDeviceTimeZone, wallClockDateTimeToInstant } from '../../domain/calendar';
+import type { TeamSession } from '../../domain/records';
+import type { AuthService } from '../AuthService';
+import { assertCoachTeamWritable, requireCoachOwnedTeam } from '../guards';
+import {
+  assertTeamSessionDayHasRoom,
+  assertValidTeamSessionDate,
+  assertValidTeamSessionDuration,
+  validTeamSessionName,
+} from '../teamSessionRules';
+
+/** Plans a session of one of the signed-in coach's teams, its start given as the coach's wall clock. */
+export class CreateTeamSessionUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+  ) {}
+
+  async execute(teamId: string, name: string, dateTime: Date, durationMinutes: number): Promise<TeamSession> {
+    const { coach } = await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
+      noUser: 'User not found',
+      notCoach: 'Only coaches can create team sessions',
+      teamMissing: 'Team not found',
+      notOwner: 'Coach does not own this team',
+    });
+    await assertCoachTeamWritable(this.daoFactory, this.authService, teamId);
+
+    const trimmedName = validTeamSessionName(name);
+    assertValidTeamSessionDuration(durationMinutes);
+    assertValidTeamSessionDate(dateTime);
+
+    const zone = resolveDeviceTimeZone(coach.timeZone);
+    await assertTeamSessionDayHasRoom(this.daoFactory, teamId, dateTime, zone);
+    return this.daoFactory.getTeamSessionDao().create({
+      teamId,
+      name: trimmedName,
+      dateTime: wallClockDateTimeToInstant(dateTime, zone),
+      durationMinutes,
+    });
+  }
+}

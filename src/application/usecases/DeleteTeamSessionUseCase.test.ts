@@ -1,0 +1,42 @@
+import { authServiceFor } from '../testing/authServiceFor';
+import { emptyReportsWorld, planTeamSession, storeRating } from '../testing/useCaseFixtures';
+import { DeleteTeamSessionUseCase } from './DeleteTeamSessionUseCase';
+
+const NOW = new Date('2024-03-12T12:00:00Z');
+
+async function world() {
+  const { factory } = emptyReportsWorld(NOW);
+  const session = await planTeamSession(factory, 'team-1', new Date('2024-03-09T12:00:00Z'));
+  const rating = await storeRating(factory, 'athlete-1', session);
+  return { factory, session, rating };
+}
+
+describe('DeleteTeamSessionUseCase', () => {
+  it('deletes a session athletes have rated, and only the session', async () => {
+    const { factory, session, rating } = await world();
+    await new DeleteTeamSessionUseCase(factory, authServiceFor('auth-coach-1')).execute(session.id);
+    expect(await factory.getTeamSessionDao().findById(session.id)).toBeNull();
+    expect(await factory.getSessionDao().findById(rating.id)).toEqual(rating);
+  });
+
+  it.each([
+    ['signed out', null, false, 'Not authenticated'],
+    ['an account without a profile', 'auth-nobody', false, 'User not found'],
+    ['an athlete', 'auth-athlete-1', false, 'Solo el coach puede eliminar sesiones del equipo'],
+    ['an unknown session', 'auth-coach-1', true, 'Sesión no encontrada'],
+    ["another coach's session", 'auth-coach-3', false, 'No tenés permisos para eliminar sesiones de este equipo'],
+  ])('refuses %s and deletes nothing', async (_label, authUserId, unknownSession, message) => {
+    const { factory, session } = await world();
+    const useCase = new DeleteTeamSessionUseCase(factory, authServiceFor(authUserId));
+    await expect(useCase.execute(unknownSession ? 'team-session-404' : session.id)).rejects.toThrow(message);
+    expect(await factory.getTeamSessionDao().findById(session.id)).toEqual(session);
+  });
+
+  it('refuses a session whose team is not there', async () => {
+    const { factory } = await world();
+    const orphan = await planTeamSession(factory, 'team-404', new Date('2024-03-09T12:00:00Z'));
+    const useCase = new DeleteTeamSessionUseCase(factory, authServiceFor('auth-coach-1'));
+    await expect(useCase.execute(orphan.id)).rejects.toThrow('Equipo no encontrado');
+    expect(await factory.getTeamSessionDao().findById(orphan.id)).toEqual(orphan);
+  });
+});

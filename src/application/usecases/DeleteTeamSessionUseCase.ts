@@ -1,0 +1,27 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import type { AuthService } from '../AuthService';
+import { signInPrologue } from '../guards';
+
+/**
+ * Deletes a planned session of the signed-in coach's team, even one athletes have reported for. Only the planned
+ * session goes; what becomes of its ratings is the store's matter.
+ */
+export class DeleteTeamSessionUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+  ) {}
+
+  async execute(teamSessionId: string): Promise<void> {
+    const user = await signInPrologue(this.daoFactory, this.authService);
+    if (!user) throw new Error('User not found');
+    if (user.role !== 'coach') throw new Error('Solo el coach puede eliminar sesiones del equipo');
+    const teamSessionDao = this.daoFactory.getTeamSessionDao();
+    const teamSession = await teamSessionDao.findById(teamSessionId);
+    if (!teamSession) throw new Error('Sesión no encontrada');
+    const team = await this.daoFactory.getTeamDao().findById(teamSession.teamId);
+    if (!team) throw new Error('Equipo no encontrado');
+    if (team.coachId !== user.id) throw new Error('No tenés permisos para eliminar sesiones de este equipo');
+    await teamSessionDao.delete(teamSessionId);
+  }
+}

@@ -1,0 +1,31 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import type { Session } from '../../domain/records';
+import type { AuthService } from '../AuthService';
+import { assertTeamReadable, signInPrologue } from '../guards';
+
+export interface SessionDateRange {
+  start: Date;
+  end: Date;
+}
+
+/**
+ * A team's ratings, between two instants or all of them, for the team's coach and its athletes. Ratings are
+ * personal data, so nobody outside the team is told the team exists.
+ */
+export class GetSessionsUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+  ) {}
+
+  async execute(teamId: string, dateRange?: SessionDateRange): Promise<Session[]> {
+    const user = await signInPrologue(this.daoFactory, this.authService);
+    if (!user) throw new Error('User not found');
+    await assertTeamReadable(this.daoFactory, user, teamId);
+
+    const sessionDao = this.daoFactory.getSessionDao();
+    return dateRange
+      ? sessionDao.findByTeamAndDateRange(teamId, dateRange.start, dateRange.end)
+      : sessionDao.findByTeamId(teamId);
+  }
+}

@@ -1,0 +1,41 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import { hasTeamSessionOccurred } from '../../domain/calendar';
+import type { Session } from '../../domain/records';
+import type { AuthService } from '../AuthService';
+import { signInPrologue } from '../guards';
+import { PLANNED_SESSION_NOT_IN_TEAM, TEAM_SESSION_NOT_OCCURRED } from './CreateSessionUseCase';
+
+export const SESSION_CANNOT_MOVE = 'A session rating cannot be moved to another athlete or team';
+
+/**
+ * Changes the signed-in athlete's own rating. The rating stays with its athlete and team: handing it to someone
+ * else, or to a team the athlete may not belong to, would put reports where no membership vouches for them.
+ */
+export class UpdateSessionUseCase {
+  constructor(
+    private readonly daoFactory: DaoFactory,
+    private readonly authService: AuthService,
+    private readonly clock: () => Date = () => new Date(),
+  ) {}
+
+  async execute(sessionId: string, changes: Partial<Session>): Promise<Session> {
+    const user = await signInPrologue(this.daoFactory, this.authService);
+    if (!user || user.role !== 'athlete') throw new Error('Athlete not found');
+
+    const sessionDao = this.daoFactory.getSessionDao();
+    const stored = await sessionDao.findById(sessionId);
+    if (!stored || stored.athleteId !== user.id) throw new Error('Session not found');
+    // The load always follows rpe × minutes for an athlete's own rating; a load or id in the changes is not theirs
+    // to set.
+    const { athleteId, teamId, load: _load, id: _id, ...rest } = changes;
+    const movesAthlete = athleteId !== undefined && athleteId !== stored.athleteId;
+    if (movesAthlete || (teamId !== undefined && teamId !== stored.teamId)) throw new Error(SESSION_CANNOT_MOVE);
+
+    const teamSessionId = changes.teamSessionId ?? stored.teamSessionId;
+    const teamSession = await this.daoFactory.getTeamSessionDao().findById(teamSessionId);
+    if (!teamSession || teamSession.teamId !== stored.teamId) throw new Error(PLANNED_SESSION_NOT_IN_TEAM);
+    if (!hasTeamSessionOccurred(teamSession.dateTime, this.clock())) throw new Error(TEAM_SESSION_NOT_OCCURRED);
+
+    return sessionDao.update(sessionId, { ...rest, dateTime: teamSession.dateTime });
+  }
+}

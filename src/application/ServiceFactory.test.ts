@@ -8,6 +8,7 @@ import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
 import { GetAthleteContextForCoachUseCase } from './usecases/GetAthleteContextForCoachUseCase';
 import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
+import { GetCoachDashboardOverviewUseCase } from './usecases/GetCoachDashboardOverviewUseCase';
 import { GetCoachTodaySessionsUseCase } from './usecases/GetCoachTodaySessionsUseCase';
 import { GetTeamAthletesSummaryUseCase } from './usecases/GetTeamAthletesSummaryUseCase';
 import { GetTeamAthletesWithKPIsUseCase } from './usecases/GetTeamAthletesWithKPIsUseCase';
@@ -138,7 +139,7 @@ describe('ServiceFactory getters of teams, membership, accounts, session detail 
   });
 });
 
-describe('ServiceFactory getters of team sessions, team athletes and stats', () => {
+describe('ServiceFactory getters of team sessions, team athletes and stats, and the coach dashboard', () => {
   // Every one of these reads a team's figures, so each is built with the AuthService to check the reader.
   it.each([
     ['getGetTeamAthletesSummaryUseCase', GetTeamAthletesSummaryUseCase],
@@ -147,6 +148,7 @@ describe('ServiceFactory getters of team sessions, team athletes and stats', () 
     ['getGetTeamSessionsWithKPIsUseCase', GetTeamSessionsWithKPIsUseCase],
     ['getGetTeamAthletesWithKPIsUseCase', GetTeamAthletesWithKPIsUseCase],
     ['getGetCoachTodaySessionsUseCase', GetCoachTodaySessionsUseCase],
+    ['getGetCoachDashboardOverviewUseCase', GetCoachDashboardOverviewUseCase],
   ] as const)('%s builds a new use case on every call, over the AuthService', (getter, useCaseClass) => {
     const factory = new ServiceFactory(new MockDaoFactory());
     const first = factory[getter]();

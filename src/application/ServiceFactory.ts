@@ -13,6 +13,7 @@ import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessi
 import { GetAthleteSessionsUseCase } from './usecases/GetAthleteSessionsUseCase';
 import { GetAthleteTeamsUseCase } from './usecases/GetAthleteTeamsUseCase';
 import { GetAthleteWellnessPolicyUseCase } from './usecases/GetAthleteWellnessPolicyUseCase';
+import { GetCoachDashboardOverviewUseCase } from './usecases/GetCoachDashboardOverviewUseCase';
 import { GetCoachTodaySessionsUseCase } from './usecases/GetCoachTodaySessionsUseCase';
 import { GetDailyCheckinsHistoryUseCase } from './usecases/GetDailyCheckinsHistoryUseCase';
 import { GetDailyCheckinUseCase } from './usecases/GetDailyCheckinUseCase';
@@ -203,6 +204,10 @@ export class ServiceFactory {
 
   getGetExportDataUseCase(): GetExportDataUseCase {
     return new GetExportDataUseCase(this.daoFactory, this.getAuthService());
+  }
+
+  getGetCoachDashboardOverviewUseCase(): GetCoachDashboardOverviewUseCase {
+    return new GetCoachDashboardOverviewUseCase(this.daoFactory, this.getAuthService());
   }
 
   getGetTeamSessionDetailUseCase(): GetTeamSessionDetailUseCase {

@@ -120,13 +120,15 @@ export async function buildTwoTeamFixture(includeRestDayWellness: boolean) {
   }
 
   const teamSessions = {} as Record<TeamSessionLabel, TeamSession>;
-  for (const [label, spec] of Object.entries(TEAM_SESSIONS) as [TeamSessionLabel, (typeof TEAM_SESSIONS)[TeamSessionLabel]][]) {
-    at(new Date(new Date(spec.at).getTime() - 86_400_000));
+  const planned = Object.entries(TEAM_SESSIONS) as [TeamSessionLabel, (typeof TEAM_SESSIONS)[TeamSessionLabel]][];
+  for (const [label, session] of planned) {
+    // Planned the day before.
+    at(new Date(new Date(session.at).getTime() - 86_400_000));
     teamSessions[label] = await factory.getTeamSessionDao().create({
-      teamId: spec.teamId,
-      name: spec.name,
-      dateTime: new Date(spec.at),
-      durationMinutes: spec.minutes,
+      teamId: session.teamId,
+      name: session.name,
+      dateTime: new Date(session.at),
+      durationMinutes: session.minutes,
     });
   }
 

@@ -22,11 +22,11 @@ export async function assertCoachTeamWritable(
   authService: AuthService,
   teamId: string,
 ): Promise<void> {
-  const user = await signInPrologue(daoFactory, authService);
-  if (!user || user.role !== 'coach') throw new Error('Only coaches can perform this action');
-  const team = await daoFactory.getTeamDao().findById(teamId);
-  if (!team) throw new Error('Team not found');
-  if (team.coachId !== user.id) throw new Error('Coach does not own this team');
+  await requireCoachOwnedTeam(daoFactory, authService, teamId, {
+    notCoach: 'Only coaches can perform this action',
+    teamMissing: 'Team not found',
+    notOwner: 'Coach does not own this team',
+  });
 }
 
 /**

@@ -16,6 +16,7 @@ import {
 import type { AthleteTeam, DailyCheckin, Session, Team, TeamSession, User } from '../../domain/records';
 import { calculateWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
+import { withReadDaos } from './withReadDaos';
 
 /**
  * A coach dashboard read DAO that aggregates the records of a factory the way the backend's function does: the coach
@@ -202,16 +203,5 @@ function aggregateTeam(rows: TeamRows, coach: User, request: CoachDashboardReque
 /** The factory with this coach dashboard read DAO offered, as the backend factory offers its own. */
 export function withRecordBackedCoachDashboardDao(factory: DaoFactory, authService: AuthService) {
   const coachDashboard = new RecordBackedCoachDashboardDao(factory, authService);
-  const withReadDao: DaoFactory = {
-    getUserDao: () => factory.getUserDao(),
-    getTeamDao: () => factory.getTeamDao(),
-    getAthleteTeamDao: () => factory.getAthleteTeamDao(),
-    getDailyCheckinDao: () => factory.getDailyCheckinDao(),
-    getSessionDao: () => factory.getSessionDao(),
-    getTeamSessionDao: () => factory.getTeamSessionDao(),
-    getOrganizationDao: () => factory.getOrganizationDao(),
-    getOrganizationMemberDao: () => factory.getOrganizationMemberDao(),
-    getCoachDashboardDao: () => coachDashboard,
-  };
-  return { factory: withReadDao, coachDashboard };
+  return { factory: withReadDaos(factory, { getCoachDashboardDao: () => coachDashboard }), coachDashboard };
 }

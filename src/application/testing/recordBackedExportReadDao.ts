@@ -1,6 +1,7 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AthleteExportScope, ExportPage, ExportPageRequest, ExportReadDao } from '../../data/readDaos';
 import type { DailyCheckin, Session, TeamSession } from '../../domain/records';
+import { withReadDaos } from './withReadDaos';
 
 /**
  * An export read DAO answered from the record DAOs of a factory, filtered and ordered like the backend's export
@@ -94,16 +95,5 @@ export class RecordBackedExportReadDao implements ExportReadDao {
 /** The factory with this export read DAO offered, as the backend factory offers its own; records stay shared. */
 export function withRecordBackedExportReadDao(factory: DaoFactory) {
   const exportReadDao = new RecordBackedExportReadDao(factory);
-  const withReadDao: DaoFactory = {
-    getUserDao: () => factory.getUserDao(),
-    getTeamDao: () => factory.getTeamDao(),
-    getAthleteTeamDao: () => factory.getAthleteTeamDao(),
-    getDailyCheckinDao: () => factory.getDailyCheckinDao(),
-    getSessionDao: () => factory.getSessionDao(),
-    getTeamSessionDao: () => factory.getTeamSessionDao(),
-    getOrganizationDao: () => factory.getOrganizationDao(),
-    getOrganizationMemberDao: () => factory.getOrganizationMemberDao(),
-    getExportReadDao: () => exportReadDao,
-  };
-  return { factory: withReadDao, exportReadDao };
+  return { factory: withReadDaos(factory, { getExportReadDao: () => exportReadDao }), exportReadDao };
 }

@@ -11,6 +11,7 @@ import type {
 import { calendarDateInTimeZone, resolveDeviceTimeZone } from '../../domain/calendar';
 import type { Team, User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
+import { withReadDaos } from './withReadDaos';
 
 /**
  * Read DAOs answered from the record DAOs of a factory, the way the backend's functions select the same records.
@@ -120,17 +121,9 @@ export class RecordBackedTeamDashboardReadDao implements TeamDashboardReadDao {
 export function withRecordBackedReadDaos(factory: DaoFactory, authService: AuthService) {
   const athleteProfile = new RecordBackedAthleteProfileReadDao(factory, authService);
   const teamDashboard = new RecordBackedTeamDashboardReadDao(factory);
-  const withReadDaos: DaoFactory = {
-    getUserDao: () => factory.getUserDao(),
-    getTeamDao: () => factory.getTeamDao(),
-    getAthleteTeamDao: () => factory.getAthleteTeamDao(),
-    getDailyCheckinDao: () => factory.getDailyCheckinDao(),
-    getSessionDao: () => factory.getSessionDao(),
-    getTeamSessionDao: () => factory.getTeamSessionDao(),
-    getOrganizationDao: () => factory.getOrganizationDao(),
-    getOrganizationMemberDao: () => factory.getOrganizationMemberDao(),
+  const factoryWithReadDaos = withReadDaos(factory, {
     getAthleteProfileReadDao: () => athleteProfile,
     getTeamDashboardReadDao: () => teamDashboard,
-  };
-  return { factory: withReadDaos, athleteProfile, teamDashboard };
+  });
+  return { factory: factoryWithReadDaos, athleteProfile, teamDashboard };
 }

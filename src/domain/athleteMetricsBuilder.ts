@@ -1,4 +1,12 @@
-import { calendarDateInTimeZone, calendarDateKey, resolveDeviceTimeZone, type CalendarDate, type DayKey } from './calendar';
+import {
+  calendarDateInTimeZone,
+  calendarDateKey,
+  deviceMidnight,
+  resolveDeviceTimeZone,
+  shiftCalendarDate,
+  type CalendarDate,
+  type DayKey,
+} from './calendar';
 import {
   WELLNESS_RADAR_ITEMS,
   type AthleteMetricsData,
@@ -30,15 +38,6 @@ const CURRENT_ADHERENCE_DAYS = 7;
 /** Monotony days start one day before the 89 days of load history behind the range start. */
 const MONOTONY_LOOKBACK_DAYS = 90;
 const MS_PER_DAY = 86_400_000;
-
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** Calendar arithmetic on the device's fields, so a daylight-saving change never shifts the day. */
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
 
 /** Days from `first` to `last`, both counted; 0 when `last` comes first. */
 function inclusiveDayCount(first: CalendarDate, last: CalendarDate): number {
@@ -188,7 +187,7 @@ function currentAdherenceCounts(
   const last = lastDay.getTime();
   const sessionDays = new Set<DayKey>();
   for (let back = 0; back < CURRENT_ADHERENCE_DAYS; back += 1) {
-    const key = shiftDays(lastDay, -back).getTime();
+    const key = shiftCalendarDate(lastDay, -back).getTime();
     if (key >= first && input.scoreSessionDayKeys.has(key)) sessionDays.add(key);
   }
   const checkinDays = new Set(
@@ -217,7 +216,7 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
   const firstDay = deviceMidnight(range.start);
   const lastDay = deviceMidnight(range.end);
   const rangeDays: CalendarDate[] = [];
-  for (let day = firstDay; day.getTime() <= lastDay.getTime(); day = shiftDays(day, 1)) rangeDays.push(day);
+  for (let day = firstDay; day.getTime() <= lastDay.getTime(); day = shiftCalendarDate(day, 1)) rangeDays.push(day);
 
   const teamSessions = input.teamSessions ?? [];
   const scoreTeamSessions = input.scoreTeamSessions ?? [];
@@ -241,7 +240,7 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
     teamSessions: scoreTeamSessions,
     membershipCreatedAt: input.membershipCreatedAt,
     timeZone: zone,
-    start: shiftDays(firstDay, -MONOTONY_LOOKBACK_DAYS),
+    start: shiftCalendarDate(firstDay, -MONOTONY_LOOKBACK_DAYS),
     end: input.scoreAsOf,
   });
   const scoreAt = (day: CalendarDate): number | null => {
@@ -264,8 +263,8 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
     const availableFrom = joinKeys.length > 0 ? laterDay(firstDay, new Date(Math.min(...joinKeys))) : firstDay;
     const blockCount = Math.max(1, Math.ceil(range.days / BLOCK_DAYS));
     for (let block = 0; block < blockCount; block += 1) {
-      const blockStart = shiftDays(firstDay, BLOCK_DAYS * block);
-      const fullBlockEnd = shiftDays(blockStart, BLOCK_DAYS - 1);
+      const blockStart = shiftCalendarDate(firstDay, BLOCK_DAYS * block);
+      const fullBlockEnd = shiftCalendarDate(blockStart, BLOCK_DAYS - 1);
       const blockEnd = fullBlockEnd.getTime() > lastDay.getTime() ? lastDay : fullBlockEnd;
       const label = dayMonthLabel(blockStart);
 
@@ -273,7 +272,7 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
       let load = 0;
       let hasLoad = false;
       let hasActivity = false;
-      for (let day = blockStart; day.getTime() <= blockEnd.getTime(); day = shiftDays(day, 1)) {
+      for (let day = blockStart; day.getTime() <= blockEnd.getTime(); day = shiftCalendarDate(day, 1)) {
         const key = day.getTime();
         const wellness = dailyWellness.get(key);
         if (wellness !== undefined) wellnessValues.push(wellness);

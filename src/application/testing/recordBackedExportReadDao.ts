@@ -1,5 +1,6 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AthleteExportScope, ExportPage, ExportPageRequest, ExportReadDao } from '../../data/readDaos';
+import { deviceMidnight } from '../../domain/calendar';
 import type { DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { withReadDaos } from './withReadDaos';
 
@@ -16,7 +17,6 @@ export interface RecordedExportPageRequest {
   request: ExportPageRequest;
 }
 
-const deviceDay = (instant: Date) => new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 const byStartThenId = (a: { dateTime: Date; id: string }, b: { dateTime: Date; id: string }) =>
   a.dateTime.getTime() - b.dateTime.getTime() || byId(a, b);
@@ -63,7 +63,7 @@ export class RecordBackedExportReadDao implements ExportReadDao {
     this.requests.push({ operation: 'findCheckinsByTeamPage', owner: teamId, request });
     const rows = await this.factory
       .getDailyCheckinDao()
-      .findByTeamAndDateRange(teamId, deviceDay(request.start), deviceDay(request.end));
+      .findByTeamAndDateRange(teamId, deviceMidnight(request.start), deviceMidnight(request.end));
     return pageOf(rows, request, byDateThenId);
   }
 
@@ -75,7 +75,7 @@ export class RecordBackedExportReadDao implements ExportReadDao {
     if (scope.teamIds.length === 0) return EMPTY_PAGE;
     const rows = await this.factory
       .getDailyCheckinDao()
-      .findByDateRange(scope.athleteId, deviceDay(request.start), deviceDay(request.end));
+      .findByDateRange(scope.athleteId, deviceMidnight(request.start), deviceMidnight(request.end));
     return pageOf(rows.filter((row) => scope.teamIds.includes(row.teamId)), request, byDateThenId);
   }
 

@@ -8,7 +8,7 @@ import type {
   TeamRangeFactsRequest,
   TeamSessionDetailFacts,
 } from '../../data/readDaos';
-import { calendarDateInTimeZone, resolveDeviceTimeZone } from '../../domain/calendar';
+import { calendarDateInTimeZone, deviceMidnight, resolveDeviceTimeZone } from '../../domain/calendar';
 import type { Team, User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { withReadDaos } from './withReadDaos';
@@ -18,8 +18,6 @@ import { withReadDaos } from './withReadDaos';
  * Use-case tests run one case through a factory that offers these and through the plain factory, and expect the
  * same answer from both paths. They keep no cache and share no loads: that behaviour is tested with the real ones.
  */
-
-const day = (instant: Date) => new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 
 async function usersByIds(factory: DaoFactory, ids: readonly string[]): Promise<User[]> {
   return ids.length === 0 ? [] : factory.getUserDao().findByIds([...new Set(ids)]);
@@ -47,7 +45,7 @@ export class RecordBackedAthleteProfileReadDao implements AthleteProfileReadDao 
     const teamIds = teams.map((team) => team.id);
     const [coaches, checkins, sessions, teamSessionLists] = await Promise.all([
       usersByIds(this.factory, teams.map((team) => team.coachId)),
-      this.factory.getDailyCheckinDao().findByDateRange(athlete.id, day(request.historyStart), day(request.rangeEnd)),
+      this.factory.getDailyCheckinDao().findByDateRange(athlete.id, deviceMidnight(request.historyStart), deviceMidnight(request.rangeEnd)),
       this.factory.getSessionDao().findByAthleteAndDateRange(athlete.id, request.historyStart, request.rangeEnd),
       Promise.all(
         teamIds.map((teamId) =>

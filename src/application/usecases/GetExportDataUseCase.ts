@@ -3,7 +3,9 @@ import type { ExportPage, ExportPageRequest, ExportReadDao } from '../../data/re
 import {
   calendarDateInTimeZone,
   calendarDateTimeToInstant,
+  deviceMidnight,
   resolveDeviceTimeZone,
+  shiftCalendarDate,
   type CalendarDate,
 } from '../../domain/calendar';
 import {
@@ -58,14 +60,6 @@ import {
 
 /** Team sessions and ratings are read from this many days before the first day, for the load history of its week. */
 const LOOKBACK_DAYS = 6;
-
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
 
 function effectivePageSize(pageSize: number | undefined): number {
   if (pageSize === undefined || !Number.isFinite(pageSize)) return EXPORT_PAGE_SIZE;
@@ -241,7 +235,7 @@ export class GetExportDataUseCase {
       startDay,
       endDay,
       // Calendar arithmetic, so a daylight-saving change does not move the lookback day.
-      lookbackStart: calendarDateTimeToInstant(shiftDays(startDay, -LOOKBACK_DAYS), zone),
+      lookbackStart: calendarDateTimeToInstant(shiftCalendarDate(startDay, -LOOKBACK_DAYS), zone),
       end,
       cutoff: end.getTime() <= now.getTime() ? end : now,
     };

@@ -27,7 +27,7 @@ import { roundHalfUp } from './rounding';
 import { ROSTER_ALERT_WARMUP_TEAM_SESSIONS } from './rosterWarmup';
 import { calculateTrainingLoad } from './trainingLoad';
 import { buildRollingLoadMetricPoints, type RollingLoadMetricPoint } from './weeklyRollingPoints';
-import { calculateWellnessScore, meanOfFiniteValues } from './wellnessScore';
+import { checkinWellnessScore, meanOfFiniteValues } from './wellnessScore';
 import { calculateZentrelScore, type CheckinWellnessItems } from './zentrelScore';
 
 /** Ranges up to this many days get one point per day; longer ones one per 7-day block from the range start. */
@@ -49,16 +49,6 @@ function laterDay(a: CalendarDate, b: CalendarDate): CalendarDate {
   return a.getTime() >= b.getTime() ? a : b;
 }
 
-function checkinScore(checkin: DailyCheckin): number | null {
-  return calculateWellnessScore([
-    checkin.sleepQuality,
-    checkin.fatigue,
-    checkin.muscleSoreness,
-    checkin.stress,
-    checkin.mood,
-  ]);
-}
-
 function sessionLoad(session: Pick<Session, 'rpe' | 'durationMinutes'>): number {
   return calculateTrainingLoad(session.rpe, session.durationMinutes);
 }
@@ -67,7 +57,7 @@ function sessionLoad(session: Pick<Session, 'rpe' | 'durationMinutes'>): number 
 function buildDailyAverageMap(checkins: readonly DailyCheckin[]): Map<DayKey, number> {
   const daily = new Map<DayKey, number>();
   for (const checkin of checkins) {
-    const score = checkinScore(checkin);
+    const score = checkinWellnessScore(checkin);
     if (score !== null) daily.set(calendarDateKey(checkin.date), score);
   }
   return daily;
@@ -87,7 +77,7 @@ function buildLoadMap(sessions: readonly Session[], zone: string): Map<DayKey, n
 /** The scored check-ins, reduced to what the Zentrel score reads. */
 function buildWellnessData(checkins: readonly DailyCheckin[]): CheckinWellnessItems[] {
   return checkins
-    .filter((checkin) => checkinScore(checkin) !== null)
+    .filter((checkin) => checkinWellnessScore(checkin) !== null)
     .map((checkin) => ({
       date: checkin.date,
       sleepQuality: checkin.sleepQuality,
@@ -114,12 +104,12 @@ interface RadarData {
 }
 
 function buildRadarData(checkins: readonly DailyCheckin[]): RadarData {
-  const scored = checkins.filter((checkin) => checkinScore(checkin) !== null);
+  const scored = checkins.filter((checkin) => checkinWellnessScore(checkin) !== null);
   const points = WELLNESS_RADAR_ITEMS.map((item) => ({
     label: item,
     value: meanOfFiniteValues(scored.map((checkin) => checkin[item])) ?? 0,
   }));
-  return { points, mean: meanOfFiniteValues(scored.map(checkinScore)) };
+  return { points, mean: meanOfFiniteValues(scored.map(checkinWellnessScore)) };
 }
 
 /** Each week with a ratio, labelled with its Monday; a week without one leaves no gap point. */

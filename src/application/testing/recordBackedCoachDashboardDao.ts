@@ -14,7 +14,7 @@ import {
   parseCalendarDateFromDb,
 } from '../../domain/calendar';
 import type { AthleteTeam, DailyCheckin, Session, Team, TeamSession, User } from '../../domain/records';
-import { calculateWellnessScore } from '../../domain/wellnessScore';
+import { checkinWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { withReadDaos } from './withReadDaos';
 
@@ -30,10 +30,6 @@ const WARM_UP_TEAM_SESSIONS = 3;
 
 const maxText = (a: string, b: string) => (a >= b ? a : b);
 const within = (text: string, first: string, last: string) => text >= first && text <= last;
-
-function score(checkin: DailyCheckin): number | null {
-  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
-}
 
 function newest<T extends { createdAt: Date }>(rows: readonly T[], instant: (row: T) => Date): T | null {
   let best: T | null = null;
@@ -132,7 +128,7 @@ function aggregateTeam(rows: TeamRows, coach: User, request: CoachDashboardReque
         (includeRestDays || sessionDays.has(day))
       );
     });
-    const scores = checkins.map(score).filter((value): value is number => value !== null);
+    const scores = checkins.map(checkinWellnessScore).filter((value): value is number => value !== null);
     const ratings = rows.ratings.filter(
       (r) =>
         r.athleteId === membership.athleteId &&

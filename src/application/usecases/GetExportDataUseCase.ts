@@ -53,9 +53,9 @@ import {
 } from '../exportRows';
 import {
   ATHLETE_NOT_FOUND_OR_ACCESS_DENIED,
+  assertCoachOwnsTeam,
   assertCoachTeamWritable,
   signInPrologue,
-  TEAM_NOT_FOUND_OR_ACCESS_DENIED,
 } from '../guards';
 
 /** Team sessions and ratings are read from this many days before the first day, for the load history of its week. */
@@ -241,12 +241,6 @@ export class GetExportDataUseCase {
     };
   }
 
-  private async ownTeam(teamId: string, coach: User): Promise<Team> {
-    const team = await this.daoFactory.getTeamDao().findById(teamId);
-    if (!team || team.coachId !== coach.id) throw new Error(TEAM_NOT_FOUND_OR_ACCESS_DENIED);
-    return team;
-  }
-
   /** The athlete's membership of the requested team, when that team is one of the coach's. */
   private async athleteTeam(scope: AthleteScope, coach: User): Promise<ResolvedScope> {
     const memberships = await this.daoFactory.getAthleteTeamDao().findByAthleteId(scope.athleteId);
@@ -311,7 +305,7 @@ export class GetExportDataUseCase {
   // Paged reading
 
   private async teamPlan(scope: TeamScope, prep: ExportPreparation, readDao: ExportReadDao) {
-    const team = await this.ownTeam(scope.teamId, prep.coach);
+    const team = await assertCoachOwnsTeam(this.daoFactory, prep.coach, scope.teamId);
     const memberships = await this.daoFactory.getAthleteTeamDao().findByTeamId(team.id);
     const resolved: ResolvedScope = { team, teamName: scope.teamName || team.name, memberships };
     const joinDays = buildJoinDayByAthleteId(memberships, prep.zone);
@@ -378,7 +372,7 @@ export class GetExportDataUseCase {
   // One-pass reading through the record DAOs
 
   private async collectTeam(scope: TeamScope, prep: ExportPreparation): Promise<ExportCollectedData> {
-    const team = await this.ownTeam(scope.teamId, prep.coach);
+    const team = await assertCoachOwnsTeam(this.daoFactory, prep.coach, scope.teamId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, team.id);
     const [ratings, checkins, teamSessions, memberships] = await Promise.all([
       this.daoFactory.getSessionDao().findByTeamAndDateRange(team.id, prep.lookbackStart, prep.cutoff),

@@ -2,6 +2,7 @@ import type { DaoFactory } from '../data/DaoFactory';
 import { MockDaoFactory } from '../data/mock/MockDaoFactory';
 import { ServiceFactory } from './ServiceFactory';
 import { authServiceFor } from './testing/authServiceFor';
+import { fixtureOnlyFactory } from './testing/fixtureOnlyFactory';
 import { CreateTeamUseCase } from './usecases/CreateTeamUseCase';
 import { DeleteAccountUseCase } from './usecases/DeleteAccountUseCase';
 import { DeleteTeamUseCase } from './usecases/DeleteTeamUseCase';
@@ -91,7 +92,7 @@ describe('ServiceFactory use-case getters', () => {
   ];
 
   function signedOutFactory() {
-    const daoFactory = new MockDaoFactory({ history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }) });
+    const daoFactory = fixtureOnlyFactory();
     const factory = new ServiceFactory(daoFactory);
     const getAuthService = jest.spyOn(factory, 'getAuthService').mockReturnValue(authServiceFor(null));
     return { factory, getAuthService };

@@ -4,6 +4,8 @@ import {
   calendarDateInTimeZone,
   calendarDateKey,
   calendarDateTimeToInstant,
+  deviceMidnight,
+  shiftCalendarDate,
   type CalendarDate,
 } from '../domain/calendar';
 import type { AthleteContextForCoach, AthleteMetricsInput, MetricsRange } from '../domain/athleteMetricsData';
@@ -17,15 +19,6 @@ import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../domain/
 import { filterCheckinsByWellnessPolicy } from '../domain/restDayWellnessPolicy';
 
 const MS_PER_DAY = 86_400_000;
-
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** Calendar arithmetic on the device's fields, so a daylight-saving change never shifts the day. */
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
 
 function earlierDay(a: CalendarDate, b: CalendarDate): CalendarDate {
   return a.getTime() <= b.getTime() ? a : b;
@@ -64,8 +57,8 @@ export function resolveAthleteMetricsWindow(range: MetricsRange, zone: string, n
   const scoreInstant = endDay.getTime() === today.getTime() ? now : calendarDateTimeToInstant(endDay, zone, true);
 
   const historyStartDay = ewmaAcwrHistoryStart(startDay);
-  const previousStartDay = shiftDays(startDay, -days);
-  const previousEndDay = shiftDays(startDay, -1);
+  const previousStartDay = shiftCalendarDate(startDay, -days);
+  const previousEndDay = shiftCalendarDate(startDay, -1);
   const fetchStartDay = earlierDay(historyStartDay, previousStartDay);
 
   return {

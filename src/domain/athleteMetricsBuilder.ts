@@ -1,4 +1,12 @@
-import { calendarDateInTimeZone, calendarDateKey, resolveDeviceTimeZone, type CalendarDate, type DayKey } from './calendar';
+import {
+  calendarDateInTimeZone,
+  calendarDateKey,
+  deviceMidnight,
+  resolveDeviceTimeZone,
+  shiftCalendarDate,
+  type CalendarDate,
+  type DayKey,
+} from './calendar';
 import {
   WELLNESS_RADAR_ITEMS,
   type AthleteMetricsData,
@@ -19,7 +27,7 @@ import { roundHalfUp } from './rounding';
 import { ROSTER_ALERT_WARMUP_TEAM_SESSIONS } from './rosterWarmup';
 import { calculateTrainingLoad } from './trainingLoad';
 import { buildRollingLoadMetricPoints, type RollingLoadMetricPoint } from './weeklyRollingPoints';
-import { calculateWellnessScore, meanOfFiniteValues } from './wellnessScore';
+import { checkinWellnessScore, meanOfFiniteValues } from './wellnessScore';
 import { calculateZentrelScore, type CheckinWellnessItems } from './zentrelScore';
 
 /** Ranges up to this many days get one point per day; longer ones one per 7-day block from the range start. */
@@ -31,15 +39,6 @@ const CURRENT_ADHERENCE_DAYS = 7;
 const MONOTONY_LOOKBACK_DAYS = 90;
 const MS_PER_DAY = 86_400_000;
 
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** Calendar arithmetic on the device's fields, so a daylight-saving change never shifts the day. */
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
 /** Days from `first` to `last`, both counted; 0 when `last` comes first. */
 function inclusiveDayCount(first: CalendarDate, last: CalendarDate): number {
   if (last.getTime() < first.getTime()) return 0;
@@ -50,16 +49,6 @@ function laterDay(a: CalendarDate, b: CalendarDate): CalendarDate {
   return a.getTime() >= b.getTime() ? a : b;
 }
 
-function checkinScore(checkin: DailyCheckin): number | null {
-  return calculateWellnessScore([
-    checkin.sleepQuality,
-    checkin.fatigue,
-    checkin.muscleSoreness,
-    checkin.stress,
-    checkin.mood,
-  ]);
-}
-
 function sessionLoad(session: Pick<Session, 'rpe' | 'durationMinutes'>): number {
   return calculateTrainingLoad(session.rpe, session.durationMinutes);
 }
@@ -68,7 +57,7 @@ function sessionLoad(session: Pick<Session, 'rpe' | 'durationMinutes'>): number 
 function buildDailyAverageMap(checkins: readonly DailyCheckin[]): Map<DayKey, number> {
   const daily = new Map<DayKey, number>();
   for (const checkin of checkins) {
-    const score = checkinScore(checkin);
+    const score = checkinWellnessScore(checkin);
     if (score !== null) daily.set(calendarDateKey(checkin.date), score);
   }
   return daily;
@@ -88,7 +77,7 @@ function buildLoadMap(sessions: readonly Session[], zone: string): Map<DayKey, n
 /** The scored check-ins, reduced to what the Zentrel score reads. */
 function buildWellnessData(checkins: readonly DailyCheckin[]): CheckinWellnessItems[] {
   return checkins
-    .filter((checkin) => checkinScore(checkin) !== null)
+    .filter((checkin) => checkinWellnessScore(checkin) !== null)
     .map((checkin) => ({
       date: checkin.date,
       sleepQuality: checkin.sleepQuality,
@@ -115,12 +104,12 @@ interface RadarData {
 }
 
 function buildRadarData(checkins: readonly DailyCheckin[]): RadarData {
-  const scored = checkins.filter((checkin) => checkinScore(checkin) !== null);
+  const scored = checkins.filter((checkin) => checkinWellnessScore(checkin) !== null);
   const points = WELLNESS_RADAR_ITEMS.map((item) => ({
     label: item,
     value: meanOfFiniteValues(scored.map((checkin) => checkin[item])) ?? 0,
   }));
-  return { points, mean: meanOfFiniteValues(scored.map(checkinScore)) };
+  return { points, mean: meanOfFiniteValues(scored.map(checkinWellnessScore)) };
 }
 
 /** Each week with a ratio, labelled with its Monday; a week without one leaves no gap point. */
@@ -188,7 +177,7 @@ function currentAdherenceCounts(
   const last = lastDay.getTime();
   const sessionDays = new Set<DayKey>();
   for (let back = 0; back < CURRENT_ADHERENCE_DAYS; back += 1) {
-    const key = shiftDays(lastDay, -back).getTime();
+    const key = shiftCalendarDate(lastDay, -back).getTime();
     if (key >= first && input.scoreSessionDayKeys.has(key)) sessionDays.add(key);
   }
   const checkinDays = new Set(
@@ -217,7 +206,7 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
   const firstDay = deviceMidnight(range.start);
   const lastDay = deviceMidnight(range.end);
   const rangeDays: CalendarDate[] = [];
-  for (let day = firstDay; day.getTime() <= lastDay.getTime(); day = shiftDays(day, 1)) rangeDays.push(day);
+  for (let day = firstDay; day.getTime() <= lastDay.getTime(); day = shiftCalendarDate(day, 1)) rangeDays.push(day);
 
   const teamSessions = input.teamSessions ?? [];
   const scoreTeamSessions = input.scoreTeamSessions ?? [];
@@ -241,7 +230,7 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
     teamSessions: scoreTeamSessions,
     membershipCreatedAt: input.membershipCreatedAt,
     timeZone: zone,
-    start: shiftDays(firstDay, -MONOTONY_LOOKBACK_DAYS),
+    start: shiftCalendarDate(firstDay, -MONOTONY_LOOKBACK_DAYS),
     end: input.scoreAsOf,
   });
   const scoreAt = (day: CalendarDate): number | null => {
@@ -264,8 +253,8 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
     const availableFrom = joinKeys.length > 0 ? laterDay(firstDay, new Date(Math.min(...joinKeys))) : firstDay;
     const blockCount = Math.max(1, Math.ceil(range.days / BLOCK_DAYS));
     for (let block = 0; block < blockCount; block += 1) {
-      const blockStart = shiftDays(firstDay, BLOCK_DAYS * block);
-      const fullBlockEnd = shiftDays(blockStart, BLOCK_DAYS - 1);
+      const blockStart = shiftCalendarDate(firstDay, BLOCK_DAYS * block);
+      const fullBlockEnd = shiftCalendarDate(blockStart, BLOCK_DAYS - 1);
       const blockEnd = fullBlockEnd.getTime() > lastDay.getTime() ? lastDay : fullBlockEnd;
       const label = dayMonthLabel(blockStart);
 
@@ -273,7 +262,7 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
       let load = 0;
       let hasLoad = false;
       let hasActivity = false;
-      for (let day = blockStart; day.getTime() <= blockEnd.getTime(); day = shiftDays(day, 1)) {
+      for (let day = blockStart; day.getTime() <= blockEnd.getTime(); day = shiftCalendarDate(day, 1)) {
         const key = day.getTime();
         const wellness = dailyWellness.get(key);
         if (wellness !== undefined) wellnessValues.push(wellness);

@@ -164,7 +164,17 @@ export function calendarDateInTimeZone(instant: Date, zone?: string): CalendarDa
 
 export function calendarDateKey(date: Date, zone?: string): DayKey {
   if (zone !== undefined) return calendarDateInTimeZone(date, zone).getTime();
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
+  return deviceMidnight(date).getTime();
+}
+
+/** The date's own device-local day, at 00:00:00.000. */
+export function deviceMidnight(date: Date): CalendarDate {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** Day arithmetic on the device's calendar fields, so a daylight-saving change never shifts the day. */
+export function shiftCalendarDate(day: Date, days: number): CalendarDate {
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
 /** A calendar date text gives that day at local midnight; any other text is read as an ISO 8601 instant. */

@@ -2,8 +2,10 @@ import {
   calendarDateInTimeZone,
   calendarDateKey,
   countCalendarDateStringsInclusive,
+  deviceMidnight,
   formatCalendarDateForDb,
   resolveDeviceTimeZone,
+  shiftCalendarDate,
   type CalendarDate,
   type DayKey,
 } from './calendar';
@@ -31,17 +33,8 @@ export interface AdherenceWindow {
   calendarDays: number;
 }
 
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 function deviceEndOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59, 999);
-}
-
-/** Calendar arithmetic on the device's fields, so a daylight-saving change never shifts the day. */
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
 }
 
 export function startOfCalendarDay(date: Date, zone?: string): CalendarDate {
@@ -64,7 +57,7 @@ export function countCalendarDaysInclusive(first: Date, last: Date): number {
 export function rollingCalendarDayRange(days: number, now: Date = new Date(), zone?: string | null): CalendarDayRange {
   const count = Number.isFinite(days) ? Math.max(1, Math.trunc(days)) : 1;
   const today = zone == null ? deviceMidnight(now) : calendarDateInTimeZone(now, resolveDeviceTimeZone(zone));
-  return { start: shiftDays(today, -(count - 1)), end: deviceEndOfDay(today) };
+  return { start: shiftCalendarDate(today, -(count - 1)), end: deviceEndOfDay(today) };
 }
 
 /**
@@ -79,7 +72,7 @@ export function resolveOnboardingAdherenceWindow(
 ): AdherenceWindow {
   const endDay = deviceMidnight(end);
   const count = Number.isFinite(days) ? Math.max(1, Math.trunc(days)) : 1;
-  const windowStart = shiftDays(endDay, -(count - 1));
+  const windowStart = shiftCalendarDate(endDay, -(count - 1));
   const joinKeys = joinInstants
     .filter((instant) => Number.isFinite(instant.getTime()))
     .map((instant) => calendarDateKey(instant, zone))

@@ -1,4 +1,4 @@
-import { calendarDateKey, type CalendarDate, type DayKey } from './calendar';
+import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate, type DayKey } from './calendar';
 
 /** Span of the acute average in days, and the most recent days the chronic average leaves out. */
 export const EWMA_ACUTE_DAYS = 7;
@@ -39,18 +39,9 @@ export interface EwmaAcwrOptions {
 
 const MS_PER_DAY = 86_400_000;
 
-/** Calendar arithmetic on the device's fields, so a daylight-saving change never shifts the day. */
-function shiftDays(day: Date, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 /** The first day of the load history that ends on the day of `date`, at device-local midnight. */
 export function ewmaAcwrHistoryStart(date: Date): CalendarDate {
-  return shiftDays(deviceMidnight(date), -(EWMA_ACWR_HISTORY_DAYS - 1));
+  return shiftCalendarDate(deviceMidnight(date), -(EWMA_ACWR_HISTORY_DAYS - 1));
 }
 
 /**
@@ -79,11 +70,11 @@ export function calculateUncoupledEwmaAcwr(
 
   const firstKey = Math.min(...dailyLoads.keys());
   const observedDays = Math.round((judgedKey - firstKey) / MS_PER_DAY) + 1;
-  const chronicEndKey = shiftDays(judgedDay, -EWMA_ACUTE_DAYS).getTime();
+  const chronicEndKey = shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime();
 
   let acute: number | null = null;
   let chronic: number | null = null;
-  for (let day = new Date(firstKey); day.getTime() <= judgedKey; day = shiftDays(day, 1)) {
+  for (let day = new Date(firstKey); day.getTime() <= judgedKey; day = shiftCalendarDate(day, 1)) {
     const key = day.getTime();
     const load = dailyLoads.get(key) ?? 0;
     acute = acute === null ? load : EWMA_ACUTE_LAMBDA * load + (1 - EWMA_ACUTE_LAMBDA) * acute;

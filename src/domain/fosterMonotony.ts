@@ -1,4 +1,11 @@
-import { calendarDateKey, resolveDeviceTimeZone, type CalendarDate, type DayKey } from './calendar';
+import {
+  calendarDateKey,
+  deviceMidnight,
+  resolveDeviceTimeZone,
+  shiftCalendarDate,
+  type CalendarDate,
+  type DayKey,
+} from './calendar';
 import type { DatedLoad } from './ewmaAcwr';
 import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
 import type { Session, TeamSession } from './records';
@@ -39,14 +46,6 @@ export interface WeeklyLoadProfile {
   monotony: number;
   /** weeklyLoad × monotony, a whole number. */
   strain: number;
-}
-
-function shiftDays(day: Date, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 /**
@@ -98,7 +97,7 @@ export function buildMonotonyDailyLoads(input: MonotonyDailyLoadsInput): Monoton
 
   const days: MonotonyDailyLoad[] = [];
   const lastKey = calendarDateKey(input.end);
-  for (let day = deviceMidnight(input.start); day.getTime() <= lastKey; day = shiftDays(day, 1)) {
+  for (let day = deviceMidnight(input.start); day.getTime() <= lastKey; day = shiftCalendarDate(day, 1)) {
     const key = day.getTime();
     if (key < joinKey) continue;
     const loads = ratingLoads.get(key) ?? [];
@@ -118,7 +117,7 @@ function dailyValuesFromMonotonyDays(monotonyDays: readonly MonotonyDailyLoad[],
   for (const entry of monotonyDays) byDay.set(calendarDateKey(entry.date), entry.load);
   const values: number[] = [];
   for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) {
-    const load = byDay.get(shiftDays(day, -back).getTime());
+    const load = byDay.get(shiftCalendarDate(day, -back).getTime());
     if (load !== undefined && load !== null) values.push(load);
   }
   return values;
@@ -131,7 +130,7 @@ function dailySumsFromLoads(loads: readonly DatedLoad[], day: CalendarDate): num
     sums.set(key, (sums.get(key) ?? 0) + item.load);
   }
   const values: number[] = [];
-  for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) values.push(sums.get(shiftDays(day, -back).getTime()) ?? 0);
+  for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) values.push(sums.get(shiftCalendarDate(day, -back).getTime()) ?? 0);
   return values;
 }
 

@@ -5,7 +5,7 @@
 
 type Created = { createdAt: Date };
 
-export function isLaterRecord<T extends Created>(candidate: T, current: T, instantOf: (record: T) => Date): boolean {
+function isLaterRecord<T extends Created>(candidate: T, current: T, instantOf: (record: T) => Date): boolean {
   const byInstant = instantOf(candidate).getTime() - instantOf(current).getTime();
   if (byInstant !== 0) return byInstant > 0;
   return candidate.createdAt.getTime() > current.createdAt.getTime();

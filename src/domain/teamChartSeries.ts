@@ -1,4 +1,11 @@
-import { calendarDateInTimeZone, resolveDeviceTimeZone, type CalendarDate, type DayKey } from './calendar';
+import {
+  calendarDateInTimeZone,
+  deviceMidnight,
+  resolveDeviceTimeZone,
+  shiftCalendarDate,
+  type CalendarDate,
+  type DayKey,
+} from './calendar';
 import { dayMonthLabel } from './chartLabels';
 import type { ChartPoint } from './chartPoint';
 import { calculateSessionCoverage } from './protocolAdherence';
@@ -69,14 +76,6 @@ export const TEAM_ADHERENCE_SESSION_LIMIT = 14;
 export const RPE_LOW_COVERAGE_RATIO = 0.5;
 const MS_PER_DAY = 86_400_000;
 
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
 function resolveZone(zone: string | null | undefined): string | undefined {
   return zone == null ? undefined : resolveDeviceTimeZone(zone);
 }
@@ -99,7 +98,7 @@ function rangeDayBounds(range: { start: Date; end: Date }): RangeDayBounds {
   const last = deviceMidnight(range.end);
   return {
     first,
-    afterLast: shiftDays(last, 1),
+    afterLast: shiftCalendarDate(last, 1),
     dayCount: Math.max(1, Math.round((last.getTime() - first.getTime()) / MS_PER_DAY) + 1),
   };
 }
@@ -176,8 +175,8 @@ export function buildTeamWeeklyPerformanceChart(
   if (bounds.dayCount > DAILY_POINTS_MAX_DAYS) {
     const blockCount = Math.ceil(bounds.dayCount / BLOCK_DAYS);
     for (let block = 0; block < blockCount; block += 1) {
-      const blockStart = shiftDays(bounds.first, BLOCK_DAYS * block);
-      const nextStart = shiftDays(bounds.first, BLOCK_DAYS * (block + 1));
+      const blockStart = shiftCalendarDate(bounds.first, BLOCK_DAYS * block);
+      const nextStart = shiftCalendarDate(bounds.first, BLOCK_DAYS * (block + 1));
       const blockEnd = Math.min(nextStart.getTime(), bounds.afterLast.getTime());
       const bucket = dated
         .filter(({ day }) => day.getTime() >= blockStart.getTime() && day.getTime() < blockEnd)

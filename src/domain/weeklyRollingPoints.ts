@@ -1,4 +1,4 @@
-import { calendarDateKey, type CalendarDate } from './calendar';
+import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate } from './calendar';
 import type { CalendarDayRange } from './calendarRanges';
 import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
 import { calculateMonotony, type MonotonyDailyLoad } from './fosterMonotony';
@@ -11,17 +11,9 @@ export interface RollingLoadMetricPoint {
   monotony: number | null;
 }
 
-function shiftDays(day: Date, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
 function mondayOnOrBefore(day: CalendarDate): CalendarDate {
   const weekday = day.getDay(); // 0 is Sunday
-  return shiftDays(day, weekday === 0 ? -6 : -(weekday - 1));
+  return shiftCalendarDate(day, weekday === 0 ? -6 : -(weekday - 1));
 }
 
 /**
@@ -42,8 +34,8 @@ export function buildRollingLoadMetricPoints(
 
   let weekStart = mondayOnOrBefore(deviceMidnight(range.start));
   while (weekStart.getTime() <= lastKey) {
-    const nextWeekStart = shiftDays(weekStart, 7);
-    const weekEnd = shiftDays(weekStart, 6);
+    const nextWeekStart = shiftCalendarDate(weekStart, 7);
+    const weekEnd = shiftCalendarDate(weekStart, 6);
     const asOf = weekEnd.getTime() < lastKey ? weekEnd : lastDay;
     const startKey = weekStart.getTime();
     const nextKey = nextWeekStart.getTime();

@@ -1,3 +1,5 @@
+import type { DailyCheckin } from './records';
+
 /** Number of items of a check-in: sleep quality, fatigue, muscle soreness, stress, mood. */
 const WELLNESS_ITEM_COUNT = 5;
 
@@ -20,4 +22,11 @@ export function calculateWellnessScore(items: readonly unknown[]): number | null
   const finite = items.filter(isFiniteNumber);
   if (finite.length !== WELLNESS_ITEM_COUNT) return null;
   return meanOfFiniteValues(finite);
+}
+
+/** The wellness score of a check-in's five items, in the order the score takes them; null when one is missing. */
+export function checkinWellnessScore(
+  checkin: Pick<DailyCheckin, 'sleepQuality' | 'fatigue' | 'muscleSoreness' | 'stress' | 'mood'>,
+): number | null {
+  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
 }

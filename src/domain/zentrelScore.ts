@@ -1,4 +1,4 @@
-import { calendarDateKey, type CalendarDate } from './calendar';
+import { calendarDateKey, shiftCalendarDate, type CalendarDate } from './calendar';
 import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
 import { weeklyLoadProfile, type MonotonyDailyLoad } from './fosterMonotony';
 import { calculateProtocolAdherence, type ProtocolAdherenceCounts } from './protocolAdherence';
@@ -119,10 +119,6 @@ function populationStandardDeviation(values: readonly number[]): number {
   return Math.sqrt(values.reduce((total, value) => total + (value - average) ** 2, 0) / values.length);
 }
 
-function shiftDays(day: Date, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
 /** Whole days from the day of `day` back to the day of `asOf`; rounding absorbs daylight-saving hours. */
 function daysBack(asOf: Date, day: Date): number {
   return Math.round((calendarDateKey(asOf) - calendarDateKey(day)) / MS_PER_DAY);
@@ -188,7 +184,7 @@ export function calculateStrainRisk(
 
   const previousStrains: number[] = [];
   for (let week = 1; week <= STRAIN_LOOKBACK_WEEKS; week += 1) {
-    const previous = weeklyLoadProfile(loads, shiftDays(asOf, -7 * week), monotonyDays);
+    const previous = weeklyLoadProfile(loads, shiftCalendarDate(asOf, -7 * week), monotonyDays);
     if (previous !== null && previous.weeklyLoad > 0) previousStrains.push(previous.strain);
   }
 

@@ -14,8 +14,9 @@ import {
   parseCalendarDateFromDb,
 } from '../../domain/calendar';
 import type { AthleteTeam, DailyCheckin, Session, Team, TeamSession, User } from '../../domain/records';
-import { calculateWellnessScore } from '../../domain/wellnessScore';
+import { checkinWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
+import { withReadDaos } from './withReadDaos';
 
 /**
  * A coach dashboard read DAO that aggregates the records of a factory the way the backend's function does: the coach
@@ -29,10 +30,6 @@ const WARM_UP_TEAM_SESSIONS = 3;
 
 const maxText = (a: string, b: string) => (a >= b ? a : b);
 const within = (text: string, first: string, last: string) => text >= first && text <= last;
-
-function score(checkin: DailyCheckin): number | null {
-  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
-}
 
 function newest<T extends { createdAt: Date }>(rows: readonly T[], instant: (row: T) => Date): T | null {
   let best: T | null = null;
@@ -131,7 +128,7 @@ function aggregateTeam(rows: TeamRows, coach: User, request: CoachDashboardReque
         (includeRestDays || sessionDays.has(day))
       );
     });
-    const scores = checkins.map(score).filter((value): value is number => value !== null);
+    const scores = checkins.map(checkinWellnessScore).filter((value): value is number => value !== null);
     const ratings = rows.ratings.filter(
       (r) =>
         r.athleteId === membership.athleteId &&
@@ -202,16 +199,5 @@ function aggregateTeam(rows: TeamRows, coach: User, request: CoachDashboardReque
 /** The factory with this coach dashboard read DAO offered, as the backend factory offers its own. */
 export function withRecordBackedCoachDashboardDao(factory: DaoFactory, authService: AuthService) {
   const coachDashboard = new RecordBackedCoachDashboardDao(factory, authService);
-  const withReadDao: DaoFactory = {
-    getUserDao: () => factory.getUserDao(),
-    getTeamDao: () => factory.getTeamDao(),
-    getAthleteTeamDao: () => factory.getAthleteTeamDao(),
-    getDailyCheckinDao: () => factory.getDailyCheckinDao(),
-    getSessionDao: () => factory.getSessionDao(),
-    getTeamSessionDao: () => factory.getTeamSessionDao(),
-    getOrganizationDao: () => factory.getOrganizationDao(),
-    getOrganizationMemberDao: () => factory.getOrganizationMemberDao(),
-    getCoachDashboardDao: () => coachDashboard,
-  };
-  return { factory: withReadDao, coachDashboard };
+  return { factory: withReadDaos(factory, { getCoachDashboardDao: () => coachDashboard }), coachDashboard };
 }

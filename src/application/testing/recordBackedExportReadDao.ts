@@ -1,6 +1,8 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AthleteExportScope, ExportPage, ExportPageRequest, ExportReadDao } from '../../data/readDaos';
+import { deviceMidnight } from '../../domain/calendar';
 import type { DailyCheckin, Session, TeamSession } from '../../domain/records';
+import { withReadDaos } from './withReadDaos';
 
 /**
  * An export read DAO answered from the record DAOs of a factory, filtered and ordered like the backend's export
@@ -15,7 +17,6 @@ export interface RecordedExportPageRequest {
   request: ExportPageRequest;
 }
 
-const deviceDay = (instant: Date) => new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 const byId = (a: { id: string }, b: { id: string }) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0);
 const byStartThenId = (a: { dateTime: Date; id: string }, b: { dateTime: Date; id: string }) =>
   a.dateTime.getTime() - b.dateTime.getTime() || byId(a, b);
@@ -62,7 +63,7 @@ export class RecordBackedExportReadDao implements ExportReadDao {
     this.requests.push({ operation: 'findCheckinsByTeamPage', owner: teamId, request });
     const rows = await this.factory
       .getDailyCheckinDao()
-      .findByTeamAndDateRange(teamId, deviceDay(request.start), deviceDay(request.end));
+      .findByTeamAndDateRange(teamId, deviceMidnight(request.start), deviceMidnight(request.end));
     return pageOf(rows, request, byDateThenId);
   }
 
@@ -74,7 +75,7 @@ export class RecordBackedExportReadDao implements ExportReadDao {
     if (scope.teamIds.length === 0) return EMPTY_PAGE;
     const rows = await this.factory
       .getDailyCheckinDao()
-      .findByDateRange(scope.athleteId, deviceDay(request.start), deviceDay(request.end));
+      .findByDateRange(scope.athleteId, deviceMidnight(request.start), deviceMidnight(request.end));
     return pageOf(rows.filter((row) => scope.teamIds.includes(row.teamId)), request, byDateThenId);
   }
 
@@ -94,16 +95,5 @@ export class RecordBackedExportReadDao implements ExportReadDao {
 /** The factory with this export read DAO offered, as the backend factory offers its own; records stay shared. */
 export function withRecordBackedExportReadDao(factory: DaoFactory) {
   const exportReadDao = new RecordBackedExportReadDao(factory);
-  const withReadDao: DaoFactory = {
-    getUserDao: () => factory.getUserDao(),
-    getTeamDao: () => factory.getTeamDao(),
-    getAthleteTeamDao: () => factory.getAthleteTeamDao(),
-    getDailyCheckinDao: () => factory.getDailyCheckinDao(),
-    getSessionDao: () => factory.getSessionDao(),
-    getTeamSessionDao: () => factory.getTeamSessionDao(),
-    getOrganizationDao: () => factory.getOrganizationDao(),
-    getOrganizationMemberDao: () => factory.getOrganizationMemberDao(),
-    getExportReadDao: () => exportReadDao,
-  };
-  return { factory: withReadDao, exportReadDao };
+  return { factory: withReadDaos(factory, { getExportReadDao: () => exportReadDao }), exportReadDao };
 }

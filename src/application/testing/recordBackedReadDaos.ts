@@ -8,17 +8,16 @@ import type {
   TeamRangeFactsRequest,
   TeamSessionDetailFacts,
 } from '../../data/readDaos';
-import { calendarDateInTimeZone, resolveDeviceTimeZone } from '../../domain/calendar';
+import { calendarDateInTimeZone, deviceMidnight, resolveDeviceTimeZone } from '../../domain/calendar';
 import type { Team, User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
+import { withReadDaos } from './withReadDaos';
 
 /**
  * Read DAOs answered from the record DAOs of a factory, the way the backend's functions select the same records.
  * Use-case tests run one case through a factory that offers these and through the plain factory, and expect the
  * same answer from both paths. They keep no cache and share no loads: that behaviour is tested with the real ones.
  */
-
-const day = (instant: Date) => new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
 
 async function usersByIds(factory: DaoFactory, ids: readonly string[]): Promise<User[]> {
   return ids.length === 0 ? [] : factory.getUserDao().findByIds([...new Set(ids)]);
@@ -46,7 +45,7 @@ export class RecordBackedAthleteProfileReadDao implements AthleteProfileReadDao 
     const teamIds = teams.map((team) => team.id);
     const [coaches, checkins, sessions, teamSessionLists] = await Promise.all([
       usersByIds(this.factory, teams.map((team) => team.coachId)),
-      this.factory.getDailyCheckinDao().findByDateRange(athlete.id, day(request.historyStart), day(request.rangeEnd)),
+      this.factory.getDailyCheckinDao().findByDateRange(athlete.id, deviceMidnight(request.historyStart), deviceMidnight(request.rangeEnd)),
       this.factory.getSessionDao().findByAthleteAndDateRange(athlete.id, request.historyStart, request.rangeEnd),
       Promise.all(
         teamIds.map((teamId) =>
@@ -120,17 +119,9 @@ export class RecordBackedTeamDashboardReadDao implements TeamDashboardReadDao {
 export function withRecordBackedReadDaos(factory: DaoFactory, authService: AuthService) {
   const athleteProfile = new RecordBackedAthleteProfileReadDao(factory, authService);
   const teamDashboard = new RecordBackedTeamDashboardReadDao(factory);
-  const withReadDaos: DaoFactory = {
-    getUserDao: () => factory.getUserDao(),
-    getTeamDao: () => factory.getTeamDao(),
-    getAthleteTeamDao: () => factory.getAthleteTeamDao(),
-    getDailyCheckinDao: () => factory.getDailyCheckinDao(),
-    getSessionDao: () => factory.getSessionDao(),
-    getTeamSessionDao: () => factory.getTeamSessionDao(),
-    getOrganizationDao: () => factory.getOrganizationDao(),
-    getOrganizationMemberDao: () => factory.getOrganizationMemberDao(),
+  const factoryWithReadDaos = withReadDaos(factory, {
     getAthleteProfileReadDao: () => athleteProfile,
     getTeamDashboardReadDao: () => teamDashboard,
-  };
-  return { factory: withReadDaos, athleteProfile, teamDashboard };
+  });
+  return { factory: factoryWithReadDaos, athleteProfile, teamDashboard };
 }

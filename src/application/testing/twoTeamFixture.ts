@@ -1,6 +1,6 @@
-import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
 import { pinnedClock } from '../../data/mock/testing/pinnedClock';
 import type { TeamSession } from '../../domain/records';
+import { fixtureOnlyFactory } from './fixtureOnlyFactory';
 
 /**
  * Two teams of coach-1 over one week, for use-case tests that check figures by hand. The coach counts days in New
@@ -97,10 +97,7 @@ export async function buildTwoTeamFixture(includeRestDayWellness: boolean) {
     clock.advance(instant.getTime() - current.getTime());
     current = instant;
   };
-  const factory = new MockDaoFactory({
-    history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }),
-    now: clock.now,
-  });
+  const factory = fixtureOnlyFactory({ now: clock.now });
 
   await factory.getUserDao().update('coach-1', {
     timeZone: COACH_ZONE,

@@ -1,16 +1,10 @@
 import type { DaoFactory } from '../../data/DaoFactory';
+import type { AthleteContextForCoach } from '../../domain/athleteMetricsData';
+import { NAME_FALLBACK } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
 
-/** Which of the signed-in coach's teams holds an athlete, for the coach's athlete screen. */
-export interface AthleteContextForCoach {
-  athleteId: string;
-  athleteName: string;
-  teamId: string;
-  teamName: string;
-}
-
-export const UNNAMED_ATHLETE = 'Sin nombre';
+export type { AthleteContextForCoach };
 
 export class GetAthleteContextForCoachUseCase {
   constructor(
@@ -33,7 +27,7 @@ export class GetAthleteContextForCoachUseCase {
     if (!team) return null;
     return {
       athleteId,
-      athleteName: athlete.name ? athlete.name : UNNAMED_ATHLETE,
+      athleteName: athlete.name ? athlete.name : NAME_FALLBACK,
       teamId: team.id,
       teamName: team.name,
     };

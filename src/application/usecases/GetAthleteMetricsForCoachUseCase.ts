@@ -4,11 +4,10 @@ import type { AthleteContextForCoach, AthleteMetricsData, MetricsRange } from '.
 import { resolveDeviceTimeZone } from '../../domain/calendar';
 import type { Team, User } from '../../domain/records';
 import { resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
+import { NAME_FALLBACK } from '../athleteDisplayName';
 import { buildAthleteMetricsInput, loadAthleteMetricsRecords, resolveAthleteMetricsWindow } from '../athleteMetricsWindow';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
-
-const NAMELESS_ATHLETE = 'Sin nombre';
 
 /**
  * A coach's view of one athlete of the coach's teams. Days and the rest-day policy are the viewing coach's own,
@@ -74,5 +73,5 @@ export class GetAthleteMetricsForCoachUseCase {
 function contextFor(athlete: User, coachTeams: readonly Team[], selected: ReadonlySet<string>): AthleteContextForCoach | undefined {
   const team = coachTeams.find((candidate) => selected.has(candidate.id));
   if (!team) return undefined;
-  return { athleteId: athlete.id, athleteName: athlete.name || NAMELESS_ATHLETE, teamId: team.id, teamName: team.name };
+  return { athleteId: athlete.id, athleteName: athlete.name || NAME_FALLBACK, teamId: team.id, teamName: team.name };
 }

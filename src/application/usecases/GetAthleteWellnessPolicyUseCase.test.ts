@@ -84,29 +84,27 @@ describe('GetAthleteWellnessPolicyUseCase', () => {
     );
 
     it('takes the primary coach and the session days from the selected teams', async () => {
-      await withDeviceZoneAsync(BUENOS_AIRES, () => selectedTeamsCase());
+      await withDeviceZoneAsync(BUENOS_AIRES, async () => {
+        const { factory } = emptyReportsWorld(NOW);
+        // athlete-1 also joins team-3, the newest team, whose coach leaves rest days out; team-1 trains that day.
+        await factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId: 'team-3' });
+        await planTeamSession(factory, 'team-1', LATE_SESSION);
+        const day = new Date('2024-03-09T15:00:00Z');
+
+        expect(await run(factory, 'auth-athlete-1', day)).toMatchObject({
+          includeRestDayWellness: false,
+          requireWellnessOnDate: true,
+        });
+        expect(await run(factory, 'auth-athlete-1', day, ['team-3'])).toMatchObject({
+          includeRestDayWellness: false,
+          requireWellnessOnDate: false,
+        });
+        expect(await run(factory, 'auth-athlete-1', day, ['team-1'])).toMatchObject({
+          includeRestDayWellness: true,
+          requireWellnessOnDate: true,
+        });
+      });
     });
-
-    async function selectedTeamsCase() {
-      const { factory } = emptyReportsWorld(NOW);
-      // athlete-1 also joins team-3, the newest team, whose coach leaves rest days out; team-1 trains that day.
-      await factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId: 'team-3' });
-      await planTeamSession(factory, 'team-1', LATE_SESSION);
-      const day = new Date('2024-03-09T15:00:00Z');
-
-      expect(await run(factory, 'auth-athlete-1', day)).toMatchObject({
-        includeRestDayWellness: false,
-        requireWellnessOnDate: true,
-      });
-      expect(await run(factory, 'auth-athlete-1', day, ['team-3'])).toMatchObject({
-        includeRestDayWellness: false,
-        requireWellnessOnDate: false,
-      });
-      expect(await run(factory, 'auth-athlete-1', day, ['team-1'])).toMatchObject({
-        includeRestDayWellness: true,
-        requireWellnessOnDate: true,
-      });
-    }
   });
 
   it("answers a selection of none of the athlete's teams differently on each path, in the device's zone", async () => {

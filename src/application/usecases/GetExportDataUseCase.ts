@@ -3,7 +3,9 @@ import type { ExportPage, ExportPageRequest, ExportReadDao } from '../../data/re
 import {
   calendarDateInTimeZone,
   calendarDateTimeToInstant,
+  deviceMidnight,
   resolveDeviceTimeZone,
+  shiftCalendarDate,
   type CalendarDate,
 } from '../../domain/calendar';
 import {
@@ -51,21 +53,13 @@ import {
 } from '../exportRows';
 import {
   ATHLETE_NOT_FOUND_OR_ACCESS_DENIED,
+  assertCoachOwnsTeam,
   assertCoachTeamWritable,
   signInPrologue,
-  TEAM_NOT_FOUND_OR_ACCESS_DENIED,
 } from '../guards';
 
 /** Team sessions and ratings are read from this many days before the first day, for the load history of its week. */
 const LOOKBACK_DAYS = 6;
-
-function deviceMidnight(date: Date): CalendarDate {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
 
 function effectivePageSize(pageSize: number | undefined): number {
   if (pageSize === undefined || !Number.isFinite(pageSize)) return EXPORT_PAGE_SIZE;
@@ -241,16 +235,10 @@ export class GetExportDataUseCase {
       startDay,
       endDay,
       // Calendar arithmetic, so a daylight-saving change does not move the lookback day.
-      lookbackStart: calendarDateTimeToInstant(shiftDays(startDay, -LOOKBACK_DAYS), zone),
+      lookbackStart: calendarDateTimeToInstant(shiftCalendarDate(startDay, -LOOKBACK_DAYS), zone),
       end,
       cutoff: end.getTime() <= now.getTime() ? end : now,
     };
-  }
-
-  private async ownTeam(teamId: string, coach: User): Promise<Team> {
-    const team = await this.daoFactory.getTeamDao().findById(teamId);
-    if (!team || team.coachId !== coach.id) throw new Error(TEAM_NOT_FOUND_OR_ACCESS_DENIED);
-    return team;
   }
 
   /** The athlete's membership of the requested team, when that team is one of the coach's. */
@@ -317,7 +305,7 @@ export class GetExportDataUseCase {
   // Paged reading
 
   private async teamPlan(scope: TeamScope, prep: ExportPreparation, readDao: ExportReadDao) {
-    const team = await this.ownTeam(scope.teamId, prep.coach);
+    const team = await assertCoachOwnsTeam(this.daoFactory, prep.coach, scope.teamId);
     const memberships = await this.daoFactory.getAthleteTeamDao().findByTeamId(team.id);
     const resolved: ResolvedScope = { team, teamName: scope.teamName || team.name, memberships };
     const joinDays = buildJoinDayByAthleteId(memberships, prep.zone);
@@ -384,7 +372,7 @@ export class GetExportDataUseCase {
   // One-pass reading through the record DAOs
 
   private async collectTeam(scope: TeamScope, prep: ExportPreparation): Promise<ExportCollectedData> {
-    const team = await this.ownTeam(scope.teamId, prep.coach);
+    const team = await assertCoachOwnsTeam(this.daoFactory, prep.coach, scope.teamId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, team.id);
     const [ratings, checkins, teamSessions, memberships] = await Promise.all([
       this.daoFactory.getSessionDao().findByTeamAndDateRange(team.id, prep.lookbackStart, prep.cutoff),

@@ -5,6 +5,7 @@ import {
   calendarDateInTimeZone,
   calendarDateKey,
   calendarDateTimeToInstant,
+  shiftCalendarDate,
   type CalendarDate,
   type DayKey,
 } from '../../domain/calendar';
@@ -67,10 +68,6 @@ const isBetween = (instant: Date, from: Date, to: Date) =>
 const isDatedBetween = (date: CalendarDate, from: CalendarDate, to: CalendarDate) =>
   calendarDateKey(date) >= from.getTime() && calendarDateKey(date) <= to.getTime();
 
-function shiftDays(day: CalendarDate, days: number): CalendarDate {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + days);
-}
-
 /** Loads are shown with the device's own digit grouping. */
 function formatLoad(load: number): string {
   return new Intl.NumberFormat().format(load);
@@ -106,7 +103,7 @@ export class GetMyHistoryUseCase {
     const zone = resolvePrimaryCoachTimeZone(teams, coaches);
     const includeRestDays = resolveIncludeRestDayWellness(resolvePrimaryCoach(teams, coaches));
     const today = calendarDateInTimeZone(now, zone);
-    const firstDay = shiftDays(today, -(dayCount - 1));
+    const firstDay = shiftCalendarDate(today, -(dayCount - 1));
     const windowStart = calendarDateTimeToInstant(firstDay, zone);
     const windowEnd = calendarDateTimeToInstant(today, zone, true);
 
@@ -165,7 +162,7 @@ export class GetMyHistoryUseCase {
     let pendingSessions = 0;
 
     for (let i = 0; i < dayCount; i += 1) {
-      const day = shiftDays(firstDay, i);
+      const day = shiftCalendarDate(firstDay, i);
       const dayKey = day.getTime();
       const checkin = checkinByDay.get(String(dayKey));
       if (checkin) {

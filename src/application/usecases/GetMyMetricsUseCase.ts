@@ -3,6 +3,7 @@ import type { AthleteProfileFacts, AthleteProfileFactsRequest } from '../../data
 import { buildAthleteMetricsData } from '../../domain/athleteMetricsBuilder';
 import type { AthleteMetricsData, MetricsRange } from '../../domain/athleteMetricsData';
 import { currentAthleteProfileFactsRequest } from '../../domain/athleteProfileFactsRequest';
+import { deviceMidnight } from '../../domain/calendar';
 import { ewmaAcwrHistoryStart } from '../../domain/ewmaAcwr';
 import { resolvePrimaryCoach, resolvePrimaryCoachTimeZone } from '../../domain/primaryCoach';
 import type { Team, User } from '../../domain/records';
@@ -18,10 +19,6 @@ import { signInPrologue } from '../guards';
 
 /** The athlete's own views never show more than this many days, so the shared facts request covers them. */
 const CURRENT_FACTS_MAX_DAYS = 28;
-
-function deviceMidnight(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
 
 /**
  * The facts request of a range, on the device's calendar: the shared current request when the range ends today and

@@ -23,8 +23,8 @@ import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '.
 import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
 import { buildTeamRosterMetrics, type TeamRosterMetrics } from '../../domain/teamRosterMetrics';
 import { calculateTrainingLoad, meanAccumulatedLoadByAthlete } from '../../domain/trainingLoad';
+import { checkinWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
-import { checkinWellnessScore } from '../checkinWellnessScore';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
 

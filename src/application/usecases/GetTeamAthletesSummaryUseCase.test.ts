@@ -1,8 +1,7 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
-import { pinnedClock } from '../../data/mock/testing/pinnedClock';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';
+import { emptyReportsWorld } from '../testing/useCaseFixtures';
 import { buildTwoTeamFixture, march, NOW } from '../testing/twoTeamFixture';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetTeamAthletesSummaryUseCase } from './GetTeamAthletesSummaryUseCase';
@@ -114,8 +113,7 @@ describe('GetTeamAthletesSummaryUseCase over the two-team week', () => {
 
 describe('GetTeamAthletesSummaryUseCase lines of team-2 as the fixtures hold it', () => {
   async function setUp() {
-    const clock = pinnedClock(NOW);
-    const factory = new MockDaoFactory({ history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }), now: clock.now });
+    const { clock, factory } = emptyReportsWorld(NOW);
     return { factory, useCase: new GetTeamAthletesSummaryUseCase(factory, authServiceFor(COACH), clock.now) };
   }
 

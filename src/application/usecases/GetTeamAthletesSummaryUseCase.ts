@@ -20,9 +20,9 @@ import { latestRecordByKey } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession, User } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
+import { checkinWellnessScore } from '../../domain/wellnessScore';
 import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
-import { checkinWellnessScore } from '../checkinWellnessScore';
 import { assertCoachTeamReadable } from '../guards';
 
 export type WellnessTrend = 'red' | 'yellow' | 'green';

@@ -20,9 +20,9 @@ import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/reco
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
 import type { RosterStatus } from '../../domain/statusResolvers';
+import { checkinWellnessScore } from '../../domain/wellnessScore';
 import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
-import { checkinWellnessScore } from '../checkinWellnessScore';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
 

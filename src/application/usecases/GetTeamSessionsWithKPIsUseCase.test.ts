@@ -1,8 +1,7 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
-import { pinnedClock } from '../../data/mock/testing/pinnedClock';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';
+import { emptyReportsWorld } from '../testing/useCaseFixtures';
 import { buildTwoTeamFixture, march, NOW, type TeamSessionLabel } from '../testing/twoTeamFixture';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { clampRosterCount, GetTeamSessionsWithKPIsUseCase } from './GetTeamSessionsWithKPIsUseCase';
@@ -179,8 +178,7 @@ describe('GetTeamSessionsWithKPIsUseCase figures of one session', () => {
   const athletes = ['athlete-6', 'athlete-7', 'athlete-8', 'athlete-9', 'athlete-10'];
 
   async function oneSession(checkins: (number | null)[][], ratings: [number, number][]) {
-    const clock = pinnedClock(NOW);
-    const factory = new MockDaoFactory({ history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }), now: clock.now });
+    const { clock, factory } = emptyReportsWorld(NOW);
     const session = await factory
       .getTeamSessionDao()
       .create({ teamId: 'team-2', name: 'Transiciones', dateTime: SESSION_AT, durationMinutes: 60 });
@@ -252,8 +250,7 @@ describe('GetTeamSessionsWithKPIsUseCase figures of one session', () => {
   });
 
   it('gives a session of a team without members empty figures and red', async () => {
-    const clock = pinnedClock(NOW);
-    const factory = new MockDaoFactory({ history: () => ({ teamSessions: [], dailyCheckins: [], sessions: [] }), now: clock.now });
+    const { clock, factory } = emptyReportsWorld(NOW);
     const memberships = await factory.getAthleteTeamDao().findByTeamId('team-4');
     for (const membership of memberships) await factory.getAthleteTeamDao().delete(membership.id);
     await factory.getTeamSessionDao().create({ teamId: 'team-4', name: 'Sin plantel', dateTime: SESSION_AT, durationMinutes: 60 });

@@ -14,9 +14,8 @@ import { latestRecordByKey } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { resolveComplianceLoadStatus, type TrafficLightStatus } from '../../domain/statusResolvers';
 import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad';
-import { meanOfFiniteValues } from '../../domain/wellnessScore';
+import { checkinWellnessScore, meanOfFiniteValues } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
-import { checkinWellnessScore } from '../checkinWellnessScore';
 import { assertCoachTeamReadable } from '../guards';
 
 export interface RpeResponse {

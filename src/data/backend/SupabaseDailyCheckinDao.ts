@@ -38,13 +38,11 @@ export class SupabaseDailyCheckinDao
   }
 
   async findByAthleteId(athleteId: string, limit?: number): Promise<DailyCheckin[]> {
-    const query = this.from().select('*').eq('athlete_id', athleteId).order('date', { ascending: false });
-    return this.mapRows(await (limit ? query.limit(limit) : query));
+    return this.findNewestOf({ athlete_id: athleteId }, 'date', limit);
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<DailyCheckin[]> {
-    const query = this.from().select('*').eq('team_id', teamId).order('date', { ascending: false });
-    return this.mapRows(await (limit ? query.limit(limit) : query));
+    return this.findNewestOf({ team_id: teamId }, 'date', limit);
   }
 
   /**
@@ -64,24 +62,10 @@ export class SupabaseDailyCheckinDao
   }
 
   async findByDateRange(athleteId: string, firstDate: CalendarDate, lastDate: CalendarDate): Promise<DailyCheckin[]> {
-    return this.mapRows(
-      await this.from()
-        .select('*')
-        .eq('athlete_id', athleteId)
-        .gte('date', dayText(firstDate))
-        .lte('date', dayText(lastDate))
-        .order('date', { ascending: false }),
-    );
+    return this.findBetween({ athlete_id: athleteId }, 'date', dayText(firstDate), dayText(lastDate));
   }
 
   async findByTeamAndDateRange(teamId: string, firstDate: CalendarDate, lastDate: CalendarDate): Promise<DailyCheckin[]> {
-    return this.mapRows(
-      await this.from()
-        .select('*')
-        .eq('team_id', teamId)
-        .gte('date', dayText(firstDate))
-        .lte('date', dayText(lastDate))
-        .order('date', { ascending: false }),
-    );
+    return this.findBetween({ team_id: teamId }, 'date', dayText(firstDate), dayText(lastDate));
   }
 }

@@ -9,31 +9,34 @@ import {
   mapTeamSessionFromDb,
 } from '../../domain/rowMappers';
 import type { AthleteExportScope, ExportPage, ExportPageRequest, ExportReadDao } from '../readDaos';
-import { dataOrThrow, type BackendResult } from './SupabaseTableDao';
+import { dataOrThrow } from './SupabaseTableDao';
 
 function emptyPage<TRecord>(): ExportPage<TRecord> {
   return { rows: [], hasMore: false };
 }
 
-/**
- * The rows from `offset` to `offset + limit`, both included: one more than the page holds, whose
- * presence says that another page follows, without a count query.
- */
-function pageRange(request: ExportPageRequest): [number, number] {
-  return [request.offset, request.offset + request.limit];
+/** Each column equal to a value, or among a list of values. */
+type PageOwner = Record<string, string | readonly string[]>;
+
+/** The column a page is ordered and bounded by, and its bounds as the backend writes them, both included. */
+interface PageSpan {
+  column: 'date_time' | 'date';
+  first: string;
+  last: string;
 }
 
-function toPage<TRow, TRecord>(
-  result: BackendResult<unknown[]>,
-  request: ExportPageRequest,
-  mapRow: (row: TRow) => TRecord,
-): ExportPage<TRecord> {
-  const fetched = dataOrThrow(result) ?? [];
-  return {
-    rows: fetched.slice(0, request.limit).map((row) => mapRow(row as TRow)),
-    hasMore: fetched.length > request.limit,
-  };
-}
+const instantSpan = (request: ExportPageRequest): PageSpan => ({
+  column: 'date_time',
+  first: instantToDb(request.start),
+  last: instantToDb(request.end),
+});
+
+// Check-in days are the calendar days of the range's bounds on the device's calendar.
+const daySpan = (request: ExportPageRequest): PageSpan => ({
+  column: 'date',
+  first: formatCalendarDateForDb(request.start),
+  last: formatCalendarDateForDb(request.end),
+});
 
 /**
  * The export's rows, one page at a time so that a long range never sits in memory whole. Every
@@ -47,16 +50,7 @@ export class SupabaseExportReadDao implements ExportReadDao {
     request: ExportPageRequest,
   ): Promise<ExportPage<TeamSession>> {
     if (teamIds.length === 0) return emptyPage();
-    const result = await this.client
-      .from('team_sessions')
-      .select('*')
-      .in('team_id', [...teamIds])
-      .gte('date_time', instantToDb(request.start))
-      .lte('date_time', instantToDb(request.end))
-      .order('date_time', { ascending: true })
-      .order('id', { ascending: true })
-      .range(...pageRange(request));
-    return toPage(result, request, mapTeamSessionFromDb);
+    return this.page('team_sessions', { team_id: teamIds }, instantSpan(request), request, mapTeamSessionFromDb);
   }
 
   async findTeamSessionsByTeamPage(teamId: string, request: ExportPageRequest): Promise<ExportPage<TeamSession>> {
@@ -64,46 +58,17 @@ export class SupabaseExportReadDao implements ExportReadDao {
   }
 
   async findSessionsByTeamPage(teamId: string, request: ExportPageRequest): Promise<ExportPage<Session>> {
-    const result = await this.client
-      .from('sessions')
-      .select('*')
-      .eq('team_id', teamId)
-      .gte('date_time', instantToDb(request.start))
-      .lte('date_time', instantToDb(request.end))
-      .order('date_time', { ascending: true })
-      .order('id', { ascending: true })
-      .range(...pageRange(request));
-    return toPage(result, request, mapSessionFromDb);
+    return this.page('sessions', { team_id: teamId }, instantSpan(request), request, mapSessionFromDb);
   }
 
   async findSessionsByAthletePage(scope: AthleteExportScope, request: ExportPageRequest): Promise<ExportPage<Session>> {
     if (scope.teamIds.length === 0) return emptyPage();
-    const result = await this.client
-      .from('sessions')
-      .select('*')
-      .eq('athlete_id', scope.athleteId)
-      .in('team_id', [...scope.teamIds])
-      .gte('date_time', instantToDb(request.start))
-      .lte('date_time', instantToDb(request.end))
-      .order('date_time', { ascending: true })
-      .order('id', { ascending: true })
-      .range(...pageRange(request));
-    return toPage(result, request, mapSessionFromDb);
+    const owner = { athlete_id: scope.athleteId, team_id: scope.teamIds };
+    return this.page('sessions', owner, instantSpan(request), request, mapSessionFromDb);
   }
 
-  // Check-in days are the calendar days of the range's bounds on the device's calendar.
-
   async findCheckinsByTeamPage(teamId: string, request: ExportPageRequest): Promise<ExportPage<DailyCheckin>> {
-    const result = await this.client
-      .from('daily_checkins')
-      .select('*')
-      .eq('team_id', teamId)
-      .gte('date', formatCalendarDateForDb(request.start))
-      .lte('date', formatCalendarDateForDb(request.end))
-      .order('date', { ascending: true })
-      .order('id', { ascending: true })
-      .range(...pageRange(request));
-    return toPage(result, request, mapDailyCheckinFromDb);
+    return this.page('daily_checkins', { team_id: teamId }, daySpan(request), request, mapDailyCheckinFromDb);
   }
 
   async findCheckinsByAthletePage(
@@ -111,16 +76,35 @@ export class SupabaseExportReadDao implements ExportReadDao {
     request: ExportPageRequest,
   ): Promise<ExportPage<DailyCheckin>> {
     if (scope.teamIds.length === 0) return emptyPage();
-    const result = await this.client
-      .from('daily_checkins')
-      .select('*')
-      .eq('athlete_id', scope.athleteId)
-      .in('team_id', [...scope.teamIds])
-      .gte('date', formatCalendarDateForDb(request.start))
-      .lte('date', formatCalendarDateForDb(request.end))
-      .order('date', { ascending: true })
+    const owner = { athlete_id: scope.athleteId, team_id: scope.teamIds };
+    return this.page('daily_checkins', owner, daySpan(request), request, mapDailyCheckinFromDb);
+  }
+
+  /**
+   * Asks for the rows from `offset` to `offset + limit`, both included: one more than the page holds, whose
+   * presence says that another page follows, without a count query.
+   */
+  private async page<TRow, TRecord>(
+    table: string,
+    owner: PageOwner,
+    span: PageSpan,
+    request: ExportPageRequest,
+    mapRow: (row: TRow) => TRecord,
+  ): Promise<ExportPage<TRecord>> {
+    let query = this.client.from(table).select('*');
+    for (const [column, value] of Object.entries(owner)) {
+      query = typeof value === 'string' ? query.eq(column, value) : query.in(column, [...value]);
+    }
+    const result = await query
+      .gte(span.column, span.first)
+      .lte(span.column, span.last)
+      .order(span.column, { ascending: true })
       .order('id', { ascending: true })
-      .range(...pageRange(request));
-    return toPage(result, request, mapDailyCheckinFromDb);
+      .range(request.offset, request.offset + request.limit);
+    const fetched = dataOrThrow<unknown[]>(result) ?? [];
+    return {
+      rows: fetched.slice(0, request.limit).map((row) => mapRow(row as TRow)),
+      hasMore: fetched.length > request.limit,
+    };
   }
 }

@@ -44,46 +44,23 @@ export class SupabaseSessionDao extends SupabaseTableDao<Session, SessionRow> im
   }
 
   async findByAthleteId(athleteId: string, limit?: number): Promise<Session[]> {
-    const query = this.from().select('*').eq('athlete_id', athleteId).order('date_time', { ascending: false });
-    return this.mapRows(await (limit ? query.limit(limit) : query));
+    return this.findNewestOf({ athlete_id: athleteId }, 'date_time', limit);
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<Session[]> {
-    const query = this.from().select('*').eq('team_id', teamId).order('date_time', { ascending: false });
-    return this.mapRows(await (limit ? query.limit(limit) : query));
+    return this.findNewestOf({ team_id: teamId }, 'date_time', limit);
   }
 
   async findByAthleteAndDateRange(athleteId: string, start: Date, end: Date): Promise<Session[]> {
-    return this.mapRows(
-      await this.from()
-        .select('*')
-        .eq('athlete_id', athleteId)
-        .gte('date_time', instantToDb(start))
-        .lte('date_time', instantToDb(end))
-        .order('date_time', { ascending: false }),
-    );
+    return this.findBetween({ athlete_id: athleteId }, 'date_time', instantToDb(start), instantToDb(end));
   }
 
   async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<Session[]> {
-    return this.mapRows(
-      await this.from()
-        .select('*')
-        .eq('team_id', teamId)
-        .gte('date_time', instantToDb(start))
-        .lte('date_time', instantToDb(end))
-        .order('date_time', { ascending: false }),
-    );
+    return this.findBetween({ team_id: teamId }, 'date_time', instantToDb(start), instantToDb(end));
   }
 
   async findByTeamsAndDateRange(teamIds: readonly string[], start: Date, end: Date): Promise<Session[]> {
     if (teamIds.length === 0) return [];
-    return this.mapRows(
-      await this.from()
-        .select('*')
-        .in('team_id', [...teamIds])
-        .gte('date_time', instantToDb(start))
-        .lte('date_time', instantToDb(end))
-        .order('date_time', { ascending: false }),
-    );
+    return this.findBetween({ team_id: teamIds }, 'date_time', instantToDb(start), instantToDb(end));
   }
 }

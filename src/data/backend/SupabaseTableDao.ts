@@ -45,6 +45,31 @@ export abstract class SupabaseTableDao<TRecord, TRow> {
     return row ? this.fromRow(row as TRow) : null;
   }
 
+  /** The owner's rows, newest first by the time column; only the newest `limit` when one is given. */
+  protected async findNewestOf(owner: Record<string, string>, timeColumn: string, limit?: number): Promise<TRecord[]> {
+    let query = this.from().select('*');
+    for (const [column, value] of Object.entries(owner)) query = query.eq(column, value);
+    const ordered = query.order(timeColumn, { ascending: false });
+    return this.mapRows(await (limit ? ordered.limit(limit) : ordered));
+  }
+
+  /**
+   * The owner's rows (a column given a list may hold any of its values) whose time column lies from `first` to
+   * `last`, both included; newest first.
+   */
+  protected async findBetween(
+    owner: Record<string, string | readonly string[]>,
+    timeColumn: string,
+    first: string,
+    last: string,
+  ): Promise<TRecord[]> {
+    let query = this.from().select('*');
+    for (const [column, value] of Object.entries(owner)) {
+      query = typeof value === 'string' ? query.eq(column, value) : query.in(column, [...value]);
+    }
+    return this.mapRows(await query.gte(timeColumn, first).lte(timeColumn, last).order(timeColumn, { ascending: false }));
+  }
+
   async findById(id: string): Promise<TRecord | null> {
     return this.mapOptionalRow(await this.from().select('*').eq('id', id).maybeSingle());
   }

@@ -46,19 +46,11 @@ export class SupabaseTeamSessionDao extends SupabaseTableDao<TeamSession, TeamSe
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<TeamSession[]> {
-    const query = this.from().select('*').eq('team_id', teamId).order('date_time', { ascending: false });
-    return this.mapRows(await (limit ? query.limit(limit) : query));
+    return this.findNewestOf({ team_id: teamId }, 'date_time', limit);
   }
 
   async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<TeamSession[]> {
-    return this.mapRows(
-      await this.from()
-        .select('*')
-        .eq('team_id', teamId)
-        .gte('date_time', instantToDb(start))
-        .lte('date_time', instantToDb(end))
-        .order('date_time', { ascending: false }),
-    );
+    return this.findBetween({ team_id: teamId }, 'date_time', instantToDb(start), instantToDb(end));
   }
 
   /** Today on the device's calendar: 23, 24 or 25 hours; a session at the next midnight counts too. */

@@ -10,7 +10,7 @@ export type SeedSource<TRecord> = readonly TRecord[] | (() => readonly TRecord[]
 const BASE36 = '0123456789abcdefghijklmnopqrstuvwxyz';
 
 /** "prefix-<now in base 36>-<seven random base-36 characters>". */
-export function generateMockId(prefix: string, now: Date, random: () => number): string {
+function generateMockId(prefix: string, now: Date, random: () => number): string {
   let suffix = '';
   for (let i = 0; i < 7; i += 1) suffix += BASE36[Math.floor(random() * 36) % 36];
   return `${prefix}-${now.getTime().toString(36)}-${suffix}`;
@@ -23,7 +23,7 @@ const RANDOM_ID_ATTEMPTS = 8;
  * Proposals for a random-suffix id: fresh draws first; should the random source keep repeating
  * itself (a pinned one in a test), a counter is added so the search always ends.
  */
-export function randomMockIdCandidates(prefix: string, now: Date, random: () => number): (attempt: number) => string {
+function randomMockIdCandidates(prefix: string, now: Date, random: () => number): (attempt: number) => string {
   return (attempt) => {
     const id = generateMockId(prefix, now, random);
     return attempt < RANDOM_ID_ATTEMPTS ? id : `${id}-${attempt - RANDOM_ID_ATTEMPTS + 2}`;

@@ -46,7 +46,7 @@ export const MOCK_COACH_PRO = coach(5, 'Diego (DT Profesional)', true);
 // ---------------------------------------------------------------------------------------------
 // Athletes, in fixture order
 
-interface AthleteSpec {
+interface DemoAthlete {
   number: number;
   name: string;
   teamId: string;
@@ -76,7 +76,7 @@ const PRO_SQUAD_NAMES: Record<number, string> = {
   38: 'Pablo Godoy',
 };
 
-const ATHLETE_SPECS: AthleteSpec[] = [
+const DEMO_ATHLETES: DemoAthlete[] = [
   ...['Lucas Fernández', 'Sofía Gómez', 'Mateo Díaz', 'Valentina Romero', 'Tomás Acosta'].map((name, i) => ({
     number: i + 1,
     name,
@@ -137,19 +137,19 @@ const ATHLETE_SPECS: AthleteSpec[] = [
   })),
 ];
 
-function athleteAccount(spec: AthleteSpec): User {
+function athleteAccount(athlete: DemoAthlete): User {
   return {
-    id: `athlete-${spec.number}`,
-    authUserId: `auth-athlete-${spec.number}`,
-    email: `atleta${spec.number}@${EMAIL_DOMAIN}`,
-    name: spec.name,
+    id: `athlete-${athlete.number}`,
+    authUserId: `auth-athlete-${athlete.number}`,
+    email: `atleta${athlete.number}@${EMAIL_DOMAIN}`,
+    name: athlete.name,
     role: 'athlete',
     // Athletes keep no zone, rest-day setting or pending deletion; these are the values an empty column reads as.
     timeZone: null,
     includeRestDayWellness: true,
     deletionScheduledAt: null,
-    createdAt: spec.accountCreated,
-    updatedAt: spec.accountCreated,
+    createdAt: athlete.accountCreated,
+    updatedAt: athlete.accountCreated,
   };
 }
 
@@ -157,7 +157,7 @@ function athleteAccount(spec: AthleteSpec): User {
 const ACCOUNT_ORDER = [1, 11, 2, 3, 4, 5, 6, 7, 8, 9, 10, ...Array.from({ length: 27 }, (_, i) => i + 12)];
 
 export const MOCK_ATHLETES: readonly Readonly<User>[] = freezeAll(
-  ACCOUNT_ORDER.map((number) => athleteAccount(ATHLETE_SPECS.find((spec) => spec.number === number) as AthleteSpec)),
+  ACCOUNT_ORDER.map((number) => athleteAccount(DEMO_ATHLETES.find((athlete) => athlete.number === number) as DemoAthlete)),
 );
 
 // ---------------------------------------------------------------------------------------------
@@ -176,11 +176,11 @@ export const MOCK_TEAMS: readonly Readonly<Team>[] = freezeAll([
 ]);
 
 export const MOCK_ATHLETE_TEAMS: readonly Readonly<AthleteTeam>[] = freezeAll(
-  ATHLETE_SPECS.map((spec): AthleteTeam => ({
-    id: spec.membershipId,
-    athleteId: `athlete-${spec.number}`,
-    teamId: spec.teamId,
-    createdAt: spec.joined,
+  DEMO_ATHLETES.map((athlete): AthleteTeam => ({
+    id: athlete.membershipId,
+    athleteId: `athlete-${athlete.number}`,
+    teamId: athlete.teamId,
+    createdAt: athlete.joined,
   })),
 );
 

@@ -1,3 +1,4 @@
+import { deviceMidnight } from '../../domain/calendar';
 import type { DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import { createSeededRandom, type SeededRandom } from './createSeededRandom';
@@ -83,10 +84,6 @@ const SQUAD_TEAM_IDS: ReadonlySet<string> = new Set(
 // ---------------------------------------------------------------------------------------------
 // The device calendar
 
-function localDay(instant: Date): Date {
-  return new Date(instant.getFullYear(), instant.getMonth(), instant.getDate());
-}
-
 /** The instant moved by whole calendar days, keeping its wall-clock time. */
 function shiftCalendarDays(instant: Date, days: number): Date {
   return new Date(
@@ -102,7 +99,7 @@ function shiftCalendarDays(instant: Date, days: number): Date {
 
 /** Day n of the history: the local day n calendar days before the reference. */
 function historyDay(reference: Date, n: number): Date {
-  return localDay(shiftCalendarDays(reference, -n));
+  return deviceMidnight(shiftCalendarDays(reference, -n));
 }
 
 function atHour(day: Date, hour: number, minute: number): Date {
@@ -169,7 +166,7 @@ function teamSessionRecord(id: string, teamId: string, name: string, start: Date
 /** Past, today's and upcoming team sessions of every fixture team, newest first. */
 export function generateMockTeamSessions(basis: MockHistoryBasis, random: SeededRandom): TeamSession[] {
   const { reference } = basis;
-  const today = localDay(basis.now);
+  const today = deviceMidnight(basis.now);
   const sessions: TeamSession[] = [];
 
   for (const schedule of TEAM_SCHEDULES) {
@@ -203,7 +200,7 @@ export function generateMockTeamSessions(basis: MockHistoryBasis, random: Seeded
     if (schedule.cadence === 'pro') {
       let made = 0;
       for (let k = 1; k <= PRO_UPCOMING_SEARCH_DAYS && made < schedule.upcomingCount; k += 1) {
-        const day = localDay(shiftCalendarDays(reference, k));
+        const day = deviceMidnight(shiftCalendarDays(reference, k));
         const template = proSessionTemplateForDate(day);
         if (!template) continue;
         sessions.push(
@@ -213,7 +210,7 @@ export function generateMockTeamSessions(basis: MockHistoryBasis, random: Seeded
       }
     } else {
       for (const k of schedule.upcomingDays) {
-        const day = localDay(shiftCalendarDays(reference, k));
+        const day = deviceMidnight(shiftCalendarDays(reference, k));
         const name = ORDINARY_SESSION_NAMES[k % ORDINARY_SESSION_NAMES.length];
         sessions.push(
           teamSessionRecord(idFor(`upcoming-${k}`), teamId, name, atHour(day, schedule.startHour, 0), UPCOMING_ORDINARY_MINUTES),
@@ -263,7 +260,7 @@ function isPresent(profile: DemoProfile, squad: boolean, n: number, random: Seed
 
 /** Every reporting athlete's check-ins, then the pending ones of the current day; newest first. */
 export function generateMockDailyCheckins(basis: MockHistoryBasis, random: SeededRandom): DailyCheckin[] {
-  const today = localDay(basis.now);
+  const today = deviceMidnight(basis.now);
   const checkins: DailyCheckin[] = [];
   const add = (athleteId: string, teamId: string, date: Date, scores: Scores, notes: string | null) => {
     checkins.push({
@@ -343,7 +340,7 @@ export function generateMockSessions(
   teamSessions: readonly TeamSession[],
 ): Session[] {
   const now = basis.now;
-  const today = localDay(now);
+  const today = deviceMidnight(now);
   const pendingAthletes = new Set(MOCK_PENDING_ATHLETE_IDS);
   const sessions: Session[] = [];
 
@@ -355,7 +352,7 @@ export function generateMockSessions(
 
     for (const teamSession of teamSessions) {
       if (teamSession.teamId !== teamId) continue;
-      const day = localDay(teamSession.dateTime);
+      const day = deviceMidnight(teamSession.dateTime);
       if (day.getTime() > today.getTime()) continue;
       const isToday = day.getTime() === today.getTime();
       if (isToday && teamId === PENDING_TEAM_ID && pendingAthletes.has(athleteId)) continue;

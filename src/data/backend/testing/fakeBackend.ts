@@ -77,7 +77,7 @@ function wantsRepresentation(request: RecordedRequest): boolean {
 }
 
 /** PostgREST's failure for a single-object request whose query matched another number of rows. */
-export function singleRowMismatch(count: number): Reply {
+function singleRowMismatch(count: number): Reply {
   return {
     status: 406,
     body: {

@@ -2,11 +2,8 @@ import { createInstance, type i18n as I18nInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { setInterfaceLanguageReader } from '../domain/dateFormatting';
-import type { Catalogue } from './catalogueTypes';
-import { I18N_NAMESPACES, resolveInitialLocale, setStoredLocale, type AppLocale } from './locale';
-import { en } from './locales/en';
-import { es } from './locales/es';
-import { withManyPluralForms } from './pluralFallback';
+import { resolveInitialLocale, setStoredLocale, type AppLocale } from './locale';
+import { translationOptions } from './translationOptions';
 
 // The one translation instance of the app run; screens reach it through react-i18next, everything else imports it.
 export const i18n: I18nInstance = createInstance();
@@ -28,16 +25,7 @@ async function startRuntime(): Promise<I18nInstance> {
     i18n.use(initReactI18next);
     screenBindingRegistered = true;
   }
-  await i18n.init({
-    resources: { en, es: withManyPluralForms(es as Catalogue) },
-    lng: language,
-    fallbackLng: 'en',
-    ns: [...I18N_NAMESPACES],
-    defaultNS: 'common',
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    compatibilityJSON: 'v4',
-  });
+  await i18n.init(translationOptions(language));
   return i18n;
 }
 

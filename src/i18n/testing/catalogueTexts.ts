@@ -1,9 +1,7 @@
 import { createInstance, type TFunction } from 'i18next';
 
 import type { AppLocale } from '../locale';
-import { I18N_NAMESPACES } from '../locale';
-import { en } from '../locales/en';
-import { es } from '../locales/es';
+import { translationOptions } from '../translationOptions';
 
 // Every text of a catalogue tree with its dotted path, in stored order.
 export function catalogueTexts(node: unknown, path = ''): [string, string][] {
@@ -15,14 +13,6 @@ export function catalogueTexts(node: unknown, path = ''): [string, string][] {
 // A lookup configured like the app's runtime, without its storage and device start-up.
 export async function catalogueLookup(language: AppLocale): Promise<TFunction> {
   const instance = createInstance();
-  await instance.init({
-    resources: { en, es },
-    lng: language,
-    fallbackLng: 'en',
-    ns: [...I18N_NAMESPACES],
-    defaultNS: 'common',
-    interpolation: { escapeValue: false },
-    returnNull: false,
-  });
+  await instance.init(translationOptions(language));
   return instance.t;
 }

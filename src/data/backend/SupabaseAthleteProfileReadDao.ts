@@ -12,9 +12,8 @@ import {
   type UserRow,
 } from '../../domain/rowMappers';
 import type { AthleteProfileFacts, AthleteProfileReadDao } from '../readDaos';
-import { toBackendError } from './backendError';
 import { objectFromBackend, rowsFromBackend } from './backendValues';
-import { readRpcRow } from './rpcResult';
+import { callFactsRpc } from './rpcResult';
 import { signedInAccountId } from './signedInAccount';
 
 /** How long one facts load answers equal requests, from when it started. */
@@ -99,14 +98,12 @@ export class SupabaseAthleteProfileReadDao implements AthleteProfileReadDao {
   }
 
   private async loadFacts(request: AthleteProfileFactsRequest): Promise<AthleteProfileFacts> {
-    const { data, error } = await this.client.rpc('get_athlete_profile_facts', {
+    const params = {
       p_history_start: instantToDb(request.historyStart),
       p_range_end: instantToDb(request.rangeEnd),
       p_as_of: instantToDb(request.asOf),
-    });
-    if (error) throw toBackendError(error);
-    const result = readRpcRow<Entry>(data);
-    if (!result) throw new Error(ATHLETE_NOT_ACCESSIBLE);
-    return mapProfileFacts(result);
+    };
+    const row = await callFactsRpc(this.client, 'get_athlete_profile_facts', params, ATHLETE_NOT_ACCESSIBLE);
+    return mapProfileFacts(row);
   }
 }

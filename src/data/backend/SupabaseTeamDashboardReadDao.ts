@@ -18,9 +18,8 @@ import type {
   TeamRangeFactsRequest,
   TeamSessionDetailFacts,
 } from '../readDaos';
-import { toBackendError } from './backendError';
 import { objectFromBackend, rowsFromBackend } from './backendValues';
-import { readRpcRow } from './rpcResult';
+import { callFactsRpc } from './rpcResult';
 import { signedInAccountId } from './signedInAccount';
 
 const TEAM_NOT_ACCESSIBLE = 'Team not found or not accessible';
@@ -89,26 +88,22 @@ export class SupabaseTeamDashboardReadDao implements TeamDashboardReadDao {
   }
 
   private async loadRangeFacts(request: TeamRangeFactsRequest): Promise<TeamRangeFacts> {
-    const { data, error } = await this.client.rpc('get_coach_team_range_facts', {
+    const params = {
       p_team_id: request.teamId,
       p_range_start: instantToDb(request.rangeStart),
       p_range_end: instantToDb(request.rangeEnd),
       p_history_start: instantToDb(request.historyStart),
-    });
-    if (error) throw toBackendError(error);
-    const result = readRpcRow<Entry>(data);
-    if (!result) throw new Error(TEAM_NOT_ACCESSIBLE);
-    return mapRangeFacts(result);
+    };
+    const row = await callFactsRpc(this.client, 'get_coach_team_range_facts', params, TEAM_NOT_ACCESSIBLE);
+    return mapRangeFacts(row);
   }
 
   async getSessionDetailFacts(teamSessionId: string, teamId: string): Promise<TeamSessionDetailFacts> {
-    const { data, error } = await this.client.rpc('get_coach_team_session_detail_facts', {
+    const params = {
       p_session_id: teamSessionId,
       p_team_id: teamId,
-    });
-    if (error) throw toBackendError(error);
-    const result = readRpcRow<Entry>(data);
-    if (!result) throw new Error(SESSION_NOT_ACCESSIBLE);
-    return mapSessionDetailFacts(result);
+    };
+    const row = await callFactsRpc(this.client, 'get_coach_team_session_detail_facts', params, SESSION_NOT_ACCESSIBLE);
+    return mapSessionDetailFacts(row);
   }
 }

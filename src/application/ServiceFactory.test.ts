@@ -111,7 +111,7 @@ describe('ServiceFactory use-case getters', () => {
   });
 });
 
-describe('ServiceFactory getters of teams, membership, accounts, session detail and coach entry', () => {
+describe('ServiceFactory getters of teams, membership, accounts, coach entry, team figures and the dashboard', () => {
   it.each([
     ['getGetTeamsUseCase', GetTeamsUseCase],
     ['getCreateTeamUseCase', CreateTeamUseCase],
@@ -131,18 +131,7 @@ describe('ServiceFactory getters of teams, membership, accounts, session detail 
     ['getSendTeamNotificationUseCase', SendTeamNotificationUseCase],
     ['getUpdateCoachPreferencesUseCase', UpdateCoachPreferencesUseCase],
     ['getUpdateProfileNameUseCase', UpdateProfileNameUseCase],
-  ] as const)('%s builds a new use case on every call, over the AuthService', (getter, useCaseClass) => {
-    const factory = new ServiceFactory(new MockDaoFactory());
-    const first = factory[getter]();
-    expect(first).toBeInstanceOf(useCaseClass);
-    expect(factory[getter]()).not.toBe(first);
-    expect(first).toMatchObject({ daoFactory: factory.daoFactory, authService: factory.getAuthService() });
-  });
-});
-
-describe('ServiceFactory getters of team sessions, team athletes and stats, and the coach dashboard', () => {
-  // Every one of these reads a team's figures, so each is built with the AuthService to check the reader.
-  it.each([
+    // The team-figure reads are built with the AuthService too, to check who reads a team's figures.
     ['getGetTeamAthletesSummaryUseCase', GetTeamAthletesSummaryUseCase],
     ['getGetTeamStatsUseCase', GetTeamStatsUseCase],
     ['getGetTeamsStatsUseCase', GetTeamsStatsUseCase],

@@ -8,6 +8,7 @@ const esModulePackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  'react-native-safe-area-context',
   '@supabase/.*',
   'd3-.*',
   'internmap',

@@ -215,6 +215,37 @@ describe('AppAlertProvider', () => {
       expect(screen.getByTestId('app-alert-confirm-input').props.value).toBe('');
     });
   });
+
+  describe('an alert shown while a button runs', () => {
+    it('stays on show when the pressed alert settles, and its own buttons work at once', async () => {
+      renderAlertHost();
+      const work = deferred();
+      show({ title: 'Renew code?', buttons: [{ text: 'Renew', onPress: () => work.promise }] });
+      await press(screen.getByRole('button', { name: 'Renew' }));
+
+      const acknowledge = jest.fn();
+      show({ title: 'Could not renew', buttons: [{ text: 'OK', onPress: acknowledge }] });
+      expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
+
+      await act(async () => work.resolve());
+      expect(screen.getByTestId('app-alert-title')).toHaveTextContent('Could not renew');
+      expect(screen.getByRole('button', { name: 'OK' })).toBeEnabled();
+
+      await press(screen.getByRole('button', { name: 'OK' }));
+      expect(acknowledge).toHaveBeenCalledTimes(1);
+      expect(screen.queryByTestId('app-alert')).toBeNull();
+    });
+
+    it('stays on show when the action itself shows it before returning', async () => {
+      renderAlertHost();
+      show({
+        title: 'Open link?',
+        buttons: [{ text: 'Open', onPress: () => alerts.showAlert({ title: 'Link rejected', icon: 'time-outline' }) }],
+      });
+      await press(screen.getByRole('button', { name: 'Open' }));
+      expect(screen.getByTestId('app-alert-title')).toHaveTextContent('Link rejected');
+    });
+  });
 });
 
 describe('useAppAlert', () => {

@@ -19,8 +19,11 @@ export function AppAlertProvider({ children }: { children: ReactNode }) {
   const [expanded, setExpanded] = useState(false);
   const nextId = useRef(1);
   const busyRef = useRef(false);
+  // Which alert is on show right now, for a press whose action settles after another alert took the slot.
+  const shownId = useRef<number | null>(null);
 
   const fill = useCallback((next: AlertSlot | null) => {
+    shownId.current = next?.id ?? null;
     busyRef.current = false;
     setBusy(false);
     setTypedWord('');
@@ -39,6 +42,7 @@ export function AppAlertProvider({ children }: { children: ReactNode }) {
       if (!slot || busyRef.current) return;
       const cancelStyle = button.style === 'cancel';
       if (!cancelStyle && !typedWordMatches(slot.options.requireConfirmText, typedWord)) return;
+      const pressedId = slot.id;
       busyRef.current = true;
       setBusy(true);
       try {
@@ -46,7 +50,9 @@ export function AppAlertProvider({ children }: { children: ReactNode }) {
       } catch {
         // The screen that gave the action handles its own failures; the sheet only has to close.
       } finally {
-        fill(null);
+        // An alert shown while the action ran (its failure message, a rejected link) is left on show: only the
+        // alert whose button was pressed closes.
+        if (shownId.current === pressedId) fill(null);
       }
     },
     [slot, typedWord, fill],

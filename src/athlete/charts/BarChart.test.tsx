@@ -42,7 +42,7 @@ describe('BarChart', () => {
     expect(tickLabels()).toEqual(['0', '30', '60', '90', '120']);
     const bars = drawn(Rect);
     // The tallest bar stops 1/1.1 of the way up the 110-high plot.
-    expect(bars.map((bar) => bar.height)).toEqual([expect.closeTo(100 / 3), expect.closeTo(200 / 3), expect.closeTo(100)]);
+    expect(bars.map((bar) => bar.height)).toEqual([100 / 3, 200 / 3, 100].map((height) => expect.closeTo(height)));
     // Bands of 84 with a gap of 8: bars 76 wide, centred in their band.
     expect(bars.map((bar) => [bar.x, bar.width])).toEqual([
       [40, 76],

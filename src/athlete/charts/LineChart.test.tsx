@@ -103,7 +103,8 @@ describe('LineChart', () => {
   ])('shows a value between two gaps as a lone dot %s', (_case, showDots) => {
     render(<LineChart data={points(null, 5, null, 2, 3)} showDots={showDots} />);
     const dots = drawn(Circle);
-    expect(dots.map((dot) => dot.cx)).toEqual(showDots ? [FIRST_X + 55.25, FIRST_X + 165.75, LAST_X] : [FIRST_X + 55.25]);
+    const lone = FIRST_X + 55.25;
+    expect(dots.map((dot) => dot.cx)).toEqual(showDots ? [lone, FIRST_X + 165.75, LAST_X] : [lone]);
     // The lone value starts no piece of line of its own.
     expect(String(drawn(Path)[0]?.d)).toMatch(new RegExp(`^M${FIRST_X + 165.75},[0-9.]+L${LAST_X},[0-9.]+$`));
   });

@@ -114,43 +114,44 @@ const ROW_LINES = {
   wellness: '"2024-03-07","ath-1","team-1","Line\nbreak","Lions","7","6","5","8","7","false","true"',
 };
 
-const ENGLISH_FILE =
-  '\uFEFF' +
-  crlf(
-    '"Metadata"',
-    ...METADATA_LINES,
-    '',
-    '"TeamSessions"',
-    '"Date","Time","Team ID","Team","Name","Duration (min)","team_session_id"',
-    ROW_LINES.teamSession,
-    '',
-    '"Sessions"',
-    '"Date","Time","Athlete ID","Team ID","Athlete","Team","RPE","Duration (min)","Load","team_session_id"',
-    ...ROW_LINES.sessions,
-    '',
-    '"Wellness"',
-    '"Date","Athlete ID","Team ID","Athlete","Team","Sleep Quality","Fatigue","Muscle Soreness","Stress","Mood","Session day","Included in app metrics"',
-    ROW_LINES.wellness,
+// The whole file for one language's headers: only they and the session section's title follow the language.
+function expectedFile(headers: { teamSessions: string; sessionsTitle: string; sessions: string; wellness: string }) {
+  return (
+    '\uFEFF' +
+    crlf(
+      '"Metadata"',
+      ...METADATA_LINES,
+      '',
+      '"TeamSessions"',
+      headers.teamSessions,
+      ROW_LINES.teamSession,
+      '',
+      headers.sessionsTitle,
+      headers.sessions,
+      ...ROW_LINES.sessions,
+      '',
+      '"Wellness"',
+      headers.wellness,
+      ROW_LINES.wellness,
+    )
   );
+}
 
-const SPANISH_FILE =
-  '\uFEFF' +
-  crlf(
-    '"Metadata"',
-    ...METADATA_LINES,
-    '',
-    '"TeamSessions"',
-    '"Fecha","Hora","Equipo ID","Equipo","Nombre","Duración (min)","team_session_id"',
-    ROW_LINES.teamSession,
-    '',
-    '"Sesiones"',
-    '"Fecha","Hora","Atleta ID","Equipo ID","Atleta","Equipo","RPE","Duración (min)","Carga","team_session_id"',
-    ...ROW_LINES.sessions,
-    '',
-    '"Wellness"',
+const ENGLISH_FILE = expectedFile({
+  teamSessions: '"Date","Time","Team ID","Team","Name","Duration (min)","team_session_id"',
+  sessionsTitle: '"Sessions"',
+  sessions: '"Date","Time","Athlete ID","Team ID","Athlete","Team","RPE","Duration (min)","Load","team_session_id"',
+  wellness:
+    '"Date","Athlete ID","Team ID","Athlete","Team","Sleep Quality","Fatigue","Muscle Soreness","Stress","Mood","Session day","Included in app metrics"',
+});
+
+const SPANISH_FILE = expectedFile({
+  teamSessions: '"Fecha","Hora","Equipo ID","Equipo","Nombre","Duración (min)","team_session_id"',
+  sessionsTitle: '"Sesiones"',
+  sessions: '"Fecha","Hora","Atleta ID","Equipo ID","Atleta","Equipo","RPE","Duración (min)","Carga","team_session_id"',
+  wellness:
     '"Fecha","Atleta ID","Equipo ID","Atleta","Equipo","Calidad Sueño","Fatiga","Dolor Muscular","Estrés","Estado Ánimo","Día con sesión","Incluido en métricas app"',
-    ROW_LINES.wellness,
-  );
+});
 
 describe('the CSV file', () => {
   it.each([

@@ -12,7 +12,7 @@ import type { WorkbookSheet } from './workbookCells';
 import { writeWorkbook } from './writeWorkbook';
 
 /** The six sheets of the export workbook, in order. */
-export function buildExportWorkbookSheets(data: ExportCollectedData, language?: string): WorkbookSheet[] {
+function buildExportWorkbookSheets(data: ExportCollectedData, language?: string): WorkbookSheet[] {
   const exportLanguage = resolveExportLanguage(language);
   const labels = resolveExportXlsxLabels(exportLanguage);
   const headers = exportSectionHeaders(exportLanguage);

@@ -72,6 +72,8 @@ export function DeleteConfirmationSheet({
   const message = t(`delete.${type}.message`);
 
   const dismiss = () => {
+    // While the deletion runs the sheet must stay, or its outcome would land on a closed sheet.
+    if (isLoading) return;
     if (feedback) feedback.onAcknowledge();
     else onCancel();
   };

@@ -37,6 +37,7 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/uiEnvironment.js',
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',

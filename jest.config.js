@@ -42,10 +42,24 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
       ],
+      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,
       setupFiles: ['<rootDir>/jest/setup.ui.js'],
+    },
+    {
+      // What the browser build draws: react-native-web into a DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['<rootDir>/src/{app,athlete,coach}/**/*.web.test.tsx'],
+      // Listed ahead of the preset's own mapping of react-native, which would otherwise win.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      transform,
+      transformIgnorePatterns,
+      moduleFileExtensions,
+      setupFiles: ['<rootDir>/jest/mockIconFont.js'],
     },
   ],
 };

@@ -16,7 +16,7 @@ export function RangeChip({ label, active, onPress, testID }: RangeChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
       style={[styles.chip, active ? styles.active : styles.idle]}
     >

@@ -188,7 +188,7 @@ function ActionRow({ action, onPress }: { action: ActionSheetAction; onPress: ()
       disabled={action.disabled}
       accessibilityRole="button"
       accessibilityLabel={action.label}
-      accessibilityState={{ disabled: !!action.disabled }}
+      aria-disabled={!!action.disabled}
       testID={action.testID}
       style={[styles.row, action.disabled && styles.disabledRow]}
     >

@@ -18,6 +18,8 @@ const esModulePackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!((${esModulePackages.join('|')}))/)`];
 const transform = { '^.+\\.(m?js|jsx|ts|tsx)$': 'babel-jest' };
+// Tests that drive a real spreadsheet program run in their own step of `npm test` (jest/spreadsheet.config.js).
+const spreadsheetProgramTests = '\\.spreadsheet\\.test\\.ts$';
 const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];
 
 module.exports = {
@@ -28,7 +30,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{domain,data,application,i18n,config}/**/*.test.ts',
+        // The export writers are pure; the export form beside them (.tsx) stays with the screens.
+        '<rootDir>/src/coach/export/**/*.test.ts',
       ],
+      testPathIgnorePatterns: [spreadsheetProgramTests],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,
@@ -42,7 +47,8 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
       ],
-      testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx$'],
+      // The export writers' tests run with the pure layers, the DOM tests in their own project below.
+      testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$', '\\.web\\.test\\.tsx$'],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,

@@ -55,6 +55,8 @@ describe('AppAlertProvider', () => {
     renderAlertHost();
     expect(screen.queryByTestId('app-alert')).toBeNull();
     show({ title: 'Saved', message: 'Your check-in was saved.' });
+    // A screen reader reads the sheet's texts, never its automation identifier.
+    expect(screen.queryByLabelText('app-alert')).toBeNull();
     expect(screen.getByTestId('app-alert-title')).toHaveTextContent('Saved');
     expect(screen.getByTestId('app-alert-message')).toHaveTextContent('Your check-in was saved.');
     const ok = screen.getByRole('button', { name: 'OK' });

@@ -75,7 +75,7 @@ export function AppAlertSheet({
             <Pressable
               onPress={onToggleExpanded}
               accessibilityRole="button"
-              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
               testID="app-alert-technical-toggle"
               style={styles.technicalToggle}
             >

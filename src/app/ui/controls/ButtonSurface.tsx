@@ -31,7 +31,8 @@ export function ButtonSurface({ title, onPress, tone, blocked, dimmed, loading, 
       disabled={blocked}
       accessibilityRole="button"
       accessibilityLabel={title}
-      accessibilityState={{ disabled: !!blocked, busy: !!loading }}
+      aria-disabled={!!blocked}
+      aria-busy={!!loading}
       testID={testID}
       style={[styles.base, compact && styles.compact, toneStyles[tone], dimmed && styles.dimmed, style]}
     >

@@ -23,7 +23,7 @@ export function TabButton({ label, icon, active = false, onPress, style, testID,
       onPress={onPress}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
       style={[styles.tab, compact && styles.compact, active && styles.active, style]}
     >

@@ -89,6 +89,18 @@ describe('DeleteConfirmationSheet', () => {
     expect(onCancel).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a tap on the backdrop', () => fireEvent.press(backdrop())],
+    ['the back action', backAction],
+  ])('%s is ignored while the deletion runs, and cancels once it has ended', (_case, dismiss) => {
+    const { onCancel, rerender } = renderSheet({ isLoading: true });
+    dismiss();
+    expect(onCancel).not.toHaveBeenCalled();
+    rerender({ isLoading: false });
+    dismiss();
+    expect(onCancel).toHaveBeenCalledTimes(1);
+  });
+
   it('starts with an empty field after being hidden and shown again', () => {
     const { rerender } = renderSheet({ requireConfirmText: 'CONFIRM' });
     fireEvent.changeText(screen.getByTestId('delete-sheet-input'), 'CONF');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -55,11 +55,13 @@ export function DeleteConfirmationSheet({
 }: DeleteConfirmationSheetProps) {
   const { t } = useTranslation('common');
   const [typed, setTyped] = useState('');
+  const [shownBefore, setShownBefore] = useState(visible);
 
-  // Every showing starts with an empty field.
-  useEffect(() => {
+  // Every showing starts with an empty field: the text is dropped as soon as the sheet is hidden.
+  if (shownBefore !== visible) {
+    setShownBefore(visible);
     if (!visible) setTyped('');
-  }, [visible]);
+  }
 
   const requiredWord = requireConfirmText?.trim()
     ? resolveDeleteConfirmWord(requireConfirmText, { variant: type === 'account' ? 'account' : 'default' })
@@ -70,6 +72,8 @@ export function DeleteConfirmationSheet({
   const message = t(`delete.${type}.message`);
 
   const dismiss = () => {
+    // While the deletion runs the sheet must stay, or its outcome would land on a closed sheet.
+    if (isLoading) return;
     if (feedback) feedback.onAcknowledge();
     else onCancel();
   };

@@ -233,7 +233,7 @@ export function AthleteMetricsContent({
             onPress={() => goToPage(index)}
             hitSlop={6}
             accessibilityRole="button"
-            accessibilityState={{ selected: index === page }}
+            aria-selected={index === page}
             style={[styles.dot, index === page && styles.activeDot]}
             testID={`athlete-metrics-dot-${index}`}
           />

@@ -27,7 +27,7 @@ export function MetricsOverviewCard({ metricsData, adherencePercent, expanded, o
       <Pressable
         onPress={onToggle}
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         style={styles.header}
         testID="athlete-metrics-overview-toggle"
       >

@@ -71,7 +71,7 @@ export function ChartCarousel({ slides, testID = 'chart-carousel' }: ChartCarous
               key={slide.id}
               onPress={() => goToPage(index)}
               accessibilityRole="button"
-              accessibilityState={{ selected: index === page }}
+              aria-selected={index === page}
               style={[styles.dot, index === page && styles.activeDot]}
               testID={`${testID}-dot-${index}`}
             />

@@ -1,4 +1,4 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
@@ -22,6 +22,9 @@ const INITIAL_WIDTH = 280;
 const END_INSET = 7;
 const GRID_RPES = [1, 5, 10];
 const MIN_TAP_WIDTH = 24;
+// A tap target is its own accessible element on the phones; the browser build takes the label alone
+// (as aria-label) and would write the flag into the page as a bogus attribute.
+const TAP_TARGET_ACCESSIBLE = Platform.OS === 'web' ? {} : { accessible: true };
 
 /** The spread of the athletes' RPE answers per session: median line, quartile band, whiskers and extremes. */
 export function RpeResponseChart({
@@ -124,7 +127,7 @@ export function RpeResponseChart({
                     height={plotHeight}
                     fill="transparent"
                     onPress={() => onPointPress(point)}
-                    accessible
+                    {...TAP_TARGET_ACCESSIBLE}
                     accessibilityLabel={getAccessibilityLabel?.(point)}
                     testID={`${testID}-point-${index}`}
                   />

@@ -2,7 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import { Circle, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
+import { authServiceFor } from '../../application/testing/authServiceFor';
+import { GetMyMetricsUseCase } from '../../application/usecases/GetMyMetricsUseCase';
+import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
 import type { AthleteMetricsData } from '../../domain/athleteMetricsData';
+import { rollingCalendarDayRange } from '../../domain/calendarRanges';
 import { AppAlertProvider } from '../../app/ui/alert/AppAlertProvider';
 import { glyphOf, renderUi, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { COLORS } from '../../app/ui/theme/tokens';
@@ -105,6 +109,22 @@ describe('AthleteMetricsContent', () => {
     expect(new Set(radarCorners(false))).toEqual(new Set(['130,130']));
     expect(radarCorners(true)).toHaveLength(5);
     expect(new Set(radarCorners(true))).toEqual(new Set(['130,130']));
+  });
+
+  it("draws every chart from a demo athlete's last four weeks", async () => {
+    const now = new Date('2025-03-30T15:00:00-03:00');
+    const range = { ...rollingCalendarDayRange(28, now, 'America/Argentina/Buenos_Aires'), days: 28 };
+    const demo = new MockDaoFactory({ now: () => now });
+    const useCase = new GetMyMetricsUseCase(demo, authServiceFor('auth-athlete-1'), () => now);
+    renderContent({ metricsData: await useCase.execute(range), dateRangeDays: 28 });
+
+    expect(screen.queryAllByTestId(/^athlete-metrics-placeholder-/)).toHaveLength(0);
+    expect(screen.queryByTestId('zentrel-score-history-empty')).toBeNull();
+    for (const id of ['zentrel-score', 'acwr', 'wellness-evolution', 'load', 'monotony']) {
+      expect(slide(id).findAllByType(Circle).length + slide(id).findAllByType(Rect).length).toBeGreaterThan(0);
+    }
+    expect(radarCorners(false)).toHaveLength(5);
+    expect(byId('athlete-metrics-score-components')).toBeOnTheScreen();
   });
 
   it.each([

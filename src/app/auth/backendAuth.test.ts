@@ -17,6 +17,7 @@ import {
   INVALID_RECOVERY_LINK_MESSAGE,
   NOT_CONFIGURED_MESSAGE,
 } from './backendAuth';
+import { refusingStorage } from './testing/authTestEnvironment';
 
 const RESET_LINK = 'zentrel://reset-password';
 const DEVICE_ZONE = 'Asia/Tokyo';
@@ -235,14 +236,7 @@ describe('signInWithPassword', () => {
   });
 
   it('ends with an error, never a throw, when the device cannot store the session, and logs no token', async () => {
-    const refusing: AuthSessionStorage = {
-      getItem: async () => null,
-      setItem: async () => {
-        throw new AuthStorageWriteError(new Error('Keychain is locked'));
-      },
-      removeItem: async () => undefined,
-    };
-    const { fake, auth } = setUp({ storage: refusing });
+    const { fake, auth } = setUp({ storage: refusingStorage('Keychain is locked') });
     const spies = logSpies();
     const reply = signInReply('auth-1');
     fake.answer(reply);

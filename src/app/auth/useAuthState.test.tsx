@@ -2,10 +2,10 @@ import { act } from '@testing-library/react-native';
 
 import { userRow } from '../../data/backend/testing/backendRows';
 import { mapUserFromDb } from '../../domain/rowMappers';
-import { changeAppLanguage, initI18n } from '../../i18n/i18n';
+import { changeAppLanguage } from '../../i18n/i18n';
 import { authError, type RestoredSession } from './authResult';
 import { deferred, restoredAs, SIGNED_OUT, testEnvironment } from './testing/authTestEnvironment';
-import { advance, renderAuth } from './testing/renderAuth';
+import { advance, renderAuth, setUpAuthStateTests } from './testing/renderAuth';
 
 const coach = mapUserFromDb(userRow());
 const renamedCoach = { ...coach, name: 'Martina Ruiz' };
@@ -20,16 +20,7 @@ function logSpies() {
   return { error: jest.spyOn(console, 'error').mockImplementation(), info: jest.spyOn(console, 'info').mockImplementation() };
 }
 
-beforeAll(async () => {
-  await initI18n();
-});
-
-beforeEach(() => jest.useFakeTimers());
-afterEach(async () => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  await changeAppLanguage('en');
-});
+setUpAuthStateTests();
 
 describe('the start-up restore', () => {
   it('keeps loading until an answer that comes at 300 ms, then shows its user', async () => {

@@ -1,3 +1,5 @@
+import type { AuthSessionStorage } from '../../../platform/authSessionStorage';
+import { AuthStorageWriteError } from '../../../platform/authStorageCommon';
 import { MockAuth } from '../../../data/mock/mockAuth';
 import { MockUserDao } from '../../../data/mock/MockUserDao';
 import type { User } from '../../../domain/records';
@@ -28,6 +30,17 @@ export function scriptedBackend(): jest.Mocked<BackendAuth> {
     resetPasswordForEmail: operation<'resetPasswordForEmail'>({ error: null }),
     updatePassword: operation<'updatePassword'>({ error: null }),
     createSessionFromUrl: operation<'createSessionFromUrl'>({ error: null }),
+  };
+}
+
+/** A session storage that refuses every write, as a locked keychain or a full browser storage does. */
+export function refusingStorage(reason: string): AuthSessionStorage {
+  return {
+    getItem: async () => null,
+    setItem: async () => {
+      throw new AuthStorageWriteError(new Error(reason));
+    },
+    removeItem: async () => undefined,
   };
 }
 

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, type ReactNode } from 'react';
 
+import { changeAppLanguage, initI18n } from '../../../i18n/i18n';
 import { AuthContext, useAuth, type AuthContextValue } from '../authContext';
 import type { AuthEnvironment } from '../authEnvironment';
 import { useAuthState, type AuthAlertOptions } from '../useAuthState';
@@ -46,5 +47,22 @@ export function renderAuth(environment: AuthEnvironment, showAlert = jest.fn<voi
 export async function advance(ms = 0): Promise<void> {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/**
+ * The set-up every test of the authentication state shares: the real translation runtime in
+ * English, fake timers, and spies undone after each test.
+ */
+export function setUpAuthStateTests(afterEachTest?: () => Promise<void>): void {
+  beforeAll(async () => {
+    await initI18n();
+  });
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(async () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+    await changeAppLanguage('en');
+    await afterEachTest?.();
   });
 }

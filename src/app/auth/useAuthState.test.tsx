@@ -1,8 +1,9 @@
-import { act } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { userRow } from '../../data/backend/testing/backendRows';
 import { mapUserFromDb } from '../../domain/rowMappers';
 import { changeAppLanguage } from '../../i18n/i18n';
+import { useAuth } from './authContext';
 import { authError, type RestoredSession } from './authResult';
 import { deferred, restoredAs, SIGNED_OUT, testEnvironment } from './testing/authTestEnvironment';
 import { advance, renderAuth, setUpAuthStateTests } from './testing/renderAuth';
@@ -470,5 +471,16 @@ describe('the operations with the backend', () => {
       expect((await view.auth().signUpUser('a@b.co', 'secret1', 'Ana', 'athlete')).error?.message).toBe(expected);
     });
     expect(env.backend.signInWithPassword).not.toHaveBeenCalled();
+  });
+});
+
+describe('useAuth', () => {
+  it('refuses to run outside the provider', () => {
+    jest.spyOn(console, 'error').mockImplementation();
+    function Orphan() {
+      useAuth();
+      return null;
+    }
+    expect(() => render(<Orphan />)).toThrow('useAuth must be used within an AuthProvider');
   });
 });

@@ -1,3 +1,4 @@
+import { i18n, initI18n } from '../../i18n/i18n';
 import {
   formatAuthTechnicalDetails,
   getAuthErrorCode,
@@ -81,28 +82,43 @@ describe('redactSecrets', () => {
   });
 });
 
-describe('resolveUpdatePasswordErrorKey', () => {
-  it.each([
-    [{ code: 'same_password', message: 'x' }, 'passwordSameAsOld'],
-    [{ message: 'error: SAME_PASSWORD' }, 'passwordSameAsOld'],
-    [{ message: 'New password should be different from the old password.' }, 'passwordSameAsOld'],
-    [{ message: 'Password is the same as before' }, 'passwordSameAsOld'],
-    [{ message: 'Password should be at least 6 characters.', code: 'weak_password' }, 'updatePasswordFailed'],
-    [{}, 'updatePasswordFailed'],
-    [null, 'updatePasswordFailed'],
-  ])('%j gives %s', (error, expected) => {
-    expect(resolveUpdatePasswordErrorKey(error)).toBe(expected);
-  });
-});
+/** The text a screen shows for a key of the "errors" catalogue. */
+function shown(key: string): string {
+  return i18n.t(`errors:${key}`);
+}
 
-describe('resolveRecoveryLinkErrorKey', () => {
+describe('the message keys of refused passwords and rejected links, with the texts they show', () => {
+  beforeAll(async () => {
+    await initI18n();
+  });
+
+  const SAME = 'The new password must be different from the current one';
+  const FAILED = 'Could not update the password';
   it.each([
-    [{ code: 'otp_expired', message: 'x' }, 'recoveryLinkExpired'],
-    [{ message: 'Email link is invalid or has EXPIRED' }, 'recoveryLinkExpired'],
-    [{ message: 'This link has already been used' }, 'recoveryLinkExpired'],
-    [{ message: 'invalid flow state, no valid flow state found', code: 'flow_state_not_found' }, 'recoveryLinkInvalid'],
-    [{}, 'recoveryLinkInvalid'],
-  ])('%j gives %s', (error, expected) => {
-    expect(resolveRecoveryLinkErrorKey(error)).toBe(expected);
+    ['the code same_password', { code: 'same_password', message: 'x' }, 'passwordSameAsOld', SAME],
+    ['the code written in the message', { message: 'error: SAME_PASSWORD' }, 'passwordSameAsOld', SAME],
+    ["the service's wording", { message: 'New password should be different from the old password.' }, 'passwordSameAsOld', SAME],
+    ['"same" and "password" in the message', { message: 'Password is the same as before' }, 'passwordSameAsOld', SAME],
+    ['a weak password', { message: 'Password should be at least 6 characters.', code: 'weak_password' }, 'updatePasswordFailed', FAILED],
+    ['a session gone missing', { name: 'AuthSessionMissingError', message: 'Auth session missing!', status: 400 }, 'updatePasswordFailed', FAILED],
+    ['an error without members', {}, 'updatePasswordFailed', FAILED],
+    ['no error', null, 'updatePasswordFailed', FAILED],
+  ])('a refused new password with %s', (_case, error, key, text) => {
+    expect(resolveUpdatePasswordErrorKey(error)).toBe(key);
+    expect(shown(key)).toBe(text);
+  });
+
+  const EXPIRED = 'The link expired or was already used. Request a new one to change your password.';
+  const INVALID = 'We could not validate the link. Request a new one to change your password.';
+  it.each([
+    ['the code otp_expired', { code: 'otp_expired', message: 'x' }, 'recoveryLinkExpired', EXPIRED],
+    ['"expired" in any case', { message: 'Email link is invalid or has EXPIRED' }, 'recoveryLinkExpired', EXPIRED],
+    ['a link already used', { message: 'This link has already been used' }, 'recoveryLinkExpired', EXPIRED],
+    ['a flow this device did not start', { code: 'flow_state_not_found', message: 'invalid flow state, no valid flow state found' }, 'recoveryLinkInvalid', INVALID],
+    ['a link without a code or tokens', { message: 'Enlace de recuperación inválido o expirado' }, 'recoveryLinkInvalid', INVALID],
+    ['an error without members', {}, 'recoveryLinkInvalid', INVALID],
+  ])('a rejected link with %s', (_case, error, key, text) => {
+    expect(resolveRecoveryLinkErrorKey(error)).toBe(key);
+    expect(shown(key)).toBe(text);
   });
 });

@@ -1,4 +1,4 @@
-import type { AuthError } from './authResult';
+import { asAuthError, type AuthError } from './authResult';
 
 /** The part of an error these helpers read; anything raised may be passed. */
 type ErrorLike = Partial<Pick<AuthError, 'name' | 'message'>> & { code?: unknown; status?: unknown };
@@ -85,4 +85,9 @@ export function resolveRecoveryLinkErrorKey(error: ErrorLike | null | undefined)
   const expired =
     getAuthErrorCode(error) === 'otp_expired' || message.includes('expired') || message.includes('already been used');
   return expired ? 'recoveryLinkExpired' : 'recoveryLinkInvalid';
+}
+
+/** Logs a failure by its redacted one-line text: a raised error may quote tokens or a password. */
+export function logAuthFailure(prefix: string, raised: unknown): void {
+  console.error(prefix, formatAuthTechnicalDetails(asAuthError(raised)));
 }

@@ -6,7 +6,7 @@ import type { UserRole } from '../../domain/records';
 import { mapUserFromDb, type UserRow } from '../../domain/rowMappers';
 import { toBackendError } from '../../data/backend/backendError';
 import { getSupabaseClient, isSupabaseConfigured } from '../../data/supabaseClient';
-import { formatAuthTechnicalDetails } from './authErrors';
+import { formatAuthTechnicalDetails, logAuthFailure } from './authErrors';
 import { getPasswordResetRedirectTo, isRecoveryLink, parseAuthLink } from './authLinks';
 import {
   asAuthError,
@@ -47,18 +47,13 @@ export interface BackendAuth {
 
 const SIGNED_OUT: RestoredSession = Object.freeze({ user: null, session: null });
 
-/** Logs a failure by its redacted one-line text: a raised error may quote tokens or a password. */
-function logFailure(prefix: string, raised: unknown): void {
-  console.error(prefix, formatAuthTechnicalDetails(asAuthError(raised)));
-}
-
 /** The operation's error, or null; anything it raises is logged under the prefix and becomes the error. */
 async function outcomeOf(failurePrefix: string, operation: () => Promise<{ error: AuthError | null }>): Promise<AuthOutcome> {
   try {
     const { error } = await operation();
     return { error };
   } catch (raised) {
-    logFailure(failurePrefix, raised);
+    logAuthFailure(failurePrefix, raised);
     return { error: asAuthError(raised) };
   }
 }
@@ -109,7 +104,7 @@ export function createBackendAuth(deps: BackendAuthDependencies): BackendAuth {
     try {
       await deps.client().auth.signOut({ scope: 'local' });
     } catch (raised) {
-      logFailure('Error signing out:', raised);
+      logAuthFailure('Error signing out:', raised);
     }
   }
 
@@ -163,7 +158,7 @@ export function createBackendAuth(deps: BackendAuthDependencies): BackendAuth {
       sessionOpened = true;
       result = await loadSignedInUser(signedIn.data.user.id);
     } catch (raised) {
-      logFailure('Error signing in:', raised);
+      logAuthFailure('Error signing in:', raised);
       result = { user: null, error: asAuthError(raised) };
     }
     if (result.error && sessionOpened) await endSessionAfterFailure();
@@ -204,7 +199,7 @@ export function createBackendAuth(deps: BackendAuthDependencies): BackendAuth {
       if (role === 'coach') row.time_zone = resolveDeviceTimeZone(preferredTimeZone, deps.deviceTimeZone);
       result = await storeProfile(row);
     } catch (raised) {
-      logFailure('Error signing up:', raised);
+      logAuthFailure('Error signing up:', raised);
       result = { user: null, error: asAuthError(raised) };
     }
     if (result.error && sessionOpened) await endSessionAfterFailure();

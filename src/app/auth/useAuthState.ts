@@ -4,7 +4,7 @@ import type { User } from '../../domain/records';
 import { i18n } from '../../i18n/i18n';
 import type { AuthContextValue, AuthOperationResult, SignInOperationResult } from './authContext';
 import type { AuthEnvironment } from './authEnvironment';
-import { formatAuthTechnicalDetails, getAuthErrorCode, resolveRecoveryLinkErrorKey } from './authErrors';
+import { getAuthErrorCode, logAuthFailure, resolveRecoveryLinkErrorKey } from './authErrors';
 import { isAuthCallbackUrl } from './authLinks';
 import { asAuthError, authError, type AuthError } from './authResult';
 import { SESSION_RESTORE_TIMEOUT_MS, SessionRestoreTimeoutError, withSessionRestoreTimeout } from './sessionRestoreTimeout';
@@ -21,10 +21,6 @@ export const NOT_CONFIGURED_SIGN_IN_MESSAGE =
   'Supabase no está configurado. Por favor configura las variables de entorno.';
 export const QUICK_LOGIN_UNAVAILABLE_MESSAGE = 'Quick login solo disponible en modo mock';
 export const MOCK_SIGN_UP_MESSAGE_PREFIX = 'En modo mock, usa los usuarios existentes. Contraseña: ';
-
-function logFailure(prefix: string, raised: unknown): void {
-  console.error(prefix, formatAuthTechnicalDetails(asAuthError(raised)));
-}
 
 function withDeletionFlag(result: { accountDeletionCancelled?: true }): SignInOperationResult {
   return result.accountDeletionCancelled ? { error: null, accountDeletionCancelled: true } : { error: null };
@@ -89,7 +85,7 @@ export function useAuthState(environment: AuthEnvironment, showAlert: (options: 
         if (failure instanceof SessionRestoreTimeoutError) {
           console.info('Session restore timed out; continuing without blocking startup');
         } else {
-          logFailure('Unexpected error restoring session:', failure);
+          logAuthFailure('Unexpected error restoring session:', failure);
         }
         if (blocking && stillCurrent()) setUser(null);
       } finally {
@@ -104,7 +100,7 @@ export function useAuthState(environment: AuthEnvironment, showAlert: (options: 
         const { user: restored } = await env.mock.getSession();
         if (generation === currentGeneration()) setUser(restored ?? null);
       } catch (failure) {
-        logFailure('Error restoring mock session:', failure);
+        logAuthFailure('Error restoring mock session:', failure);
         if (generation === currentGeneration()) setUser(null);
       } finally {
         setLoading(false);
@@ -210,7 +206,7 @@ export function useAuthState(environment: AuthEnvironment, showAlert: (options: 
       try {
         stopAuthEvents = env.subscribeToAuthEvents((event) => handleAuthEvent(event, defer));
       } catch (failure) {
-        logFailure('Error setting up auth listener:', failure);
+        logAuthFailure('Error setting up auth listener:', failure);
         setLoading(false);
       }
       void restoreSession(true);
@@ -263,7 +259,7 @@ export function useAuthState(environment: AuthEnvironment, showAlert: (options: 
         changeAccount(null);
         setRecoveryPending(false);
       } catch (raised) {
-        logFailure('Error signing out:', raised);
+        logAuthFailure('Error signing out:', raised);
       }
     }
 
@@ -299,7 +295,7 @@ export function useAuthState(environment: AuthEnvironment, showAlert: (options: 
       try {
         if (!isMockMode) await env.backend.signOut();
       } catch (raised) {
-        logFailure('Error signing out:', raised);
+        logAuthFailure('Error signing out:', raised);
       }
       changeAccount(null);
     }

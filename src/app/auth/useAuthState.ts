@@ -2,20 +2,13 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import type { User } from '../../domain/records';
 import { i18n } from '../../i18n/i18n';
+import type { AppAlertOptions } from '../ui/alert/appAlertTypes';
 import type { AuthContextValue, AuthOperationResult, SignInOperationResult } from './authContext';
 import type { AuthEnvironment } from './authEnvironment';
 import { getAuthErrorCode, logAuthFailure, resolveRecoveryLinkErrorKey } from './authErrors';
 import { isAuthCallbackUrl } from './authLinks';
 import { asAuthError, authError, type AuthError } from './authResult';
 import { SESSION_RESTORE_TIMEOUT_MS, SessionRestoreTimeoutError, withSessionRestoreTimeout } from './sessionRestoreTimeout';
-
-/** What the authentication state shows through the app's alert sheet. */
-export interface AuthAlertOptions {
-  title: string;
-  message: string;
-  icon: string;
-  buttons: { text: string }[];
-}
 
 export const NOT_CONFIGURED_SIGN_IN_MESSAGE =
   'Supabase no está configurado. Por favor configura las variables de entorno.';
@@ -34,7 +27,7 @@ function withDeletionFlag(result: { accountDeletionCancelled?: true }): SignInOp
  * generation; a restore or refresh applies its answer only if no change came after it started,
  * so a late answer never brings back a user who has signed out.
  */
-export function useAuthState(environment: AuthEnvironment, showAlert: (options: AuthAlertOptions) => void): AuthContextValue {
+export function useAuthState(environment: AuthEnvironment, showAlert: (options: AppAlertOptions) => void): AuthContextValue {
   const [user, setUserState] = useState<User | null>(null);
   const [loading, setLoading] = useState(true);
   const [passwordRecoveryPending, setRecoveryPendingState] = useState(false);

@@ -1,22 +1,18 @@
 import { act, render } from '@testing-library/react-native';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { changeAppLanguage, initI18n } from '../../../i18n/i18n';
-import { AuthContext, useAuth, type AuthContextValue } from '../authContext';
+import { AppAlertProvider } from '../../ui/alert/AppAlertProvider';
+import { uiProviders } from '../../ui/testing/uiTestHarness';
+import { useAuth, type AuthContextValue } from '../authContext';
 import type { AuthEnvironment } from '../authEnvironment';
-import { useAuthState, type AuthAlertOptions } from '../useAuthState';
+import { AuthProvider } from '../AuthProvider';
 
-function TestAuthProvider(props: {
-  environment: AuthEnvironment;
-  showAlert: (options: AuthAlertOptions) => void;
-  children: ReactNode;
-}) {
-  const value = useAuthState(props.environment, props.showAlert);
-  return <AuthContext.Provider value={value}>{props.children}</AuthContext.Provider>;
-}
-
-/** Renders the authentication state and gives what `useAuth` returns at the latest render. */
-export function renderAuth(environment: AuthEnvironment, showAlert = jest.fn<void, [AuthAlertOptions]>()) {
+/**
+ * Renders `AuthProvider` inside the alert sheet, as the provider stack does, and gives what
+ * `useAuth` returns at the latest render.
+ */
+export function renderAuth(environment: AuthEnvironment) {
   let latest: AuthContextValue | undefined;
   const report = (value: AuthContextValue) => {
     latest = value;
@@ -26,15 +22,19 @@ export function renderAuth(environment: AuthEnvironment, showAlert = jest.fn<voi
     useEffect(() => onValue(value));
     return null;
   }
+  const Providers = uiProviders();
   const tree = () => (
-    <TestAuthProvider environment={environment} showAlert={showAlert}>
-      <Probe onValue={report} />
-    </TestAuthProvider>
+    <Providers>
+      <AppAlertProvider>
+        <AuthProvider environment={environment}>
+          <Probe onValue={report} />
+        </AuthProvider>
+      </AppAlertProvider>
+    </Providers>
   );
   const view = render(tree());
   return {
     ...view,
-    showAlert,
     auth(): AuthContextValue {
       if (!latest) throw new Error('not rendered');
       return latest;

@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { userRow } from '../../data/backend/testing/backendRows';
 import { mapUserFromDb } from '../../domain/rowMappers';
 import { changeAppLanguage } from '../../i18n/i18n';
+import { glyphOf } from '../ui/testing/uiTestHarness';
 import { useAuth } from './authContext';
 import { authError, type RestoredSession } from './authResult';
 import { deferred, restoredAs, SIGNED_OUT, testEnvironment } from './testing/authTestEnvironment';
@@ -239,23 +240,31 @@ describe('recovery links', () => {
 
     expect(view.auth()).toMatchObject({ user: coach, passwordRecoveryPending: false, passwordRecoveryLinkFailed: true });
     expect(spies.info).toHaveBeenCalledWith('Auth recovery link rejected', 'otp_expired');
-    expect(view.showAlert).toHaveBeenLastCalledWith({
-      title: 'Link expired',
-      message: 'The link expired or was already used. Request a new one to change your password.',
-      icon: 'time-outline',
-      buttons: [{ text: 'Request another link' }],
+    expect(screen.getByTestId('app-alert-title')).toHaveTextContent('Link expired');
+    expect(screen.getByTestId('app-alert-message')).toHaveTextContent(
+      'The link expired or was already used. Request a new one to change your password.',
+    );
+    expect(screen.getByTestId('app-alert-icon-glyph')).toHaveTextContent(glyphOf('time-outline'));
+    expect(screen.queryByTestId('app-alert-confirm-1')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('app-alert-confirm-0'));
     });
+    expect(screen.queryByTestId('app-alert')).toBeNull();
+    expect(view.auth()).toMatchObject({ user: coach, passwordRecoveryLinkFailed: true });
 
     await act(async () => changeAppLanguage('es'));
     act(() => env.links.emit(RECOVERY_LINK));
     await advance();
     expect(spies.info).toHaveBeenLastCalledWith('Auth recovery link rejected', 'unknown');
-    const spanish = view.showAlert.mock.calls[1][0];
-    expect(spanish.message).toMatch(/enlace/i);
-    expect(spanish.title).not.toBe('Link expired');
+    expect(screen.getByTestId('app-alert-title')).toHaveTextContent('Enlace vencido');
+    expect(screen.getByTestId('app-alert-message')).toHaveTextContent(
+      'No pudimos validar el enlace. Solicitá uno nuevo para cambiar tu contraseña.',
+    );
+    expect(screen.getByTestId('app-alert-confirm-0')).toHaveTextContent('Solicitar otro enlace');
   });
 
   it('clears the link failure at the next sign-in, even one that fails', async () => {
+    logSpies();
     const env = testEnvironment({ getInitialLink: jest.fn(async () => RECOVERY_LINK) });
     env.backend.createSessionFromUrl.mockResolvedValue({ error: authError('bad link') });
     env.backend.signInWithPassword.mockResolvedValue({ user: null, error: authError('Invalid login credentials') });

@@ -1,0 +1,54 @@
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { mockQuickLogin, mockSignOut } from '../../../data/mock/mockAuth';
+import type { User } from '../../../domain/records';
+import { createAppQueryClient } from '../../queryClient';
+import { SignedInUserProvider } from '../signedInUser';
+
+/**
+ * Signs a demo account in through the process's mock session, as the sign-in screen does, and gives its user.
+ * The test file must run in mock mode: `jest.mock` the data layer's `daoConfig` with `useMock: true`.
+ */
+export async function signInDemo(userId: string): Promise<User> {
+  const { user, error } = await mockQuickLogin(userId);
+  if (error || !user) throw error ?? new Error(`Could not sign in ${userId}`);
+  return user;
+}
+
+export async function signOutDemo(): Promise<void> {
+  await mockSignOut();
+}
+
+export function withProviders(client: QueryClient, user: User | null) {
+  return function Providers({ children }: { children: ReactNode }) {
+    return (
+      <QueryClientProvider client={client}>
+        <SignedInUserProvider user={user}>{children}</SignedInUserProvider>
+      </QueryClientProvider>
+    );
+  };
+}
+
+const clientsInUse = new Set<QueryClient>();
+
+// An entry nobody uses is dropped after minutes, by a timer that would outlive the test; each test's caches go with it.
+afterEach(() => {
+  for (const client of clientsInUse) client.clear();
+  clientsInUse.clear();
+});
+
+/** Renders a binding under a query cache with the app's defaults (a fresh one unless given) and a signed-in user. */
+export function renderBinding<Result, Props = undefined>(
+  hook: (props: Props) => Result,
+  {
+    user,
+    client = createAppQueryClient(),
+    initialProps,
+  }: { user: User | null; client?: QueryClient; initialProps?: Props },
+) {
+  clientsInUse.add(client);
+  const rendered = renderHook(hook, { wrapper: withProviders(client, user), initialProps });
+  return { ...rendered, client };
+}

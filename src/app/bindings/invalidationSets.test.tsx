@@ -21,7 +21,13 @@ import {
   useRotateTeamInviteCode,
 } from './teamBindings';
 import { useCreateTeamSession, useDeleteTeamSession, useUpdateTeamSession } from './teamSessionBindings';
-import { renderBinding, signInDemo, signOutDemo } from './testing/bindingHarness';
+import {
+  latestStartedTeamSession,
+  renderBinding,
+  signInDemo,
+  signOutDemo,
+  wallClockDaysAhead,
+} from './testing/bindingHarness';
 
 jest.mock('../../data/daoConfig', () => {
   const config = { mode: 'mock', useMock: true };
@@ -80,14 +86,6 @@ function shownQueries(userId: string, sessionA: string): Record<string, QueryKey
 const services = () => new ServiceFactory(getDaoFactorySync());
 const daos = () => getDaoFactorySync();
 
-async function pastTeamSessionOf(teamId: string) {
-  const now = Date.now();
-  const past = (await daos().getTeamSessionDao().findByTeamId(teamId)).filter((s) => s.dateTime.getTime() < now);
-  const latest = past.sort((a, b) => b.dateTime.getTime() - a.dateTime.getTime())[0];
-  if (!latest) throw new Error(`No past team session in ${teamId}`);
-  return latest;
-}
-
 async function ratingOf(athleteId: string, teamId: string) {
   const rating = (await daos().getSessionDao().findByTeamId(teamId)).find((s) => s.athleteId === athleteId);
   if (!rating) throw new Error(`No rating of ${athleteId}`);
@@ -100,12 +98,6 @@ async function checkinOf(athleteId: string, teamId: string) {
   return checkin;
 }
 
-/** A wall-clock start on a day far enough ahead that no demo session shares it. */
-function farFutureStart(daysAhead: number): Date {
-  const day = deviceMidnight(new Date());
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate() + daysAhead, 10, 0);
-}
-
 type AnyMutation = () => UseMutationResult<unknown, Error, never>;
 interface WriteCase {
   signedIn: string;
@@ -113,6 +105,8 @@ interface WriteCase {
   /** Prepares the world and gives the run's variables and, where the write names one, its team session of A. */
   prepare: () => Promise<{ variables?: unknown; sessionA?: string }>;
   refetched: string[];
+  /** The athlete-profile facts are dropped first, so the refetches read fresh ones. */
+  clearsProfileCache?: true;
 }
 
 const useRotateInviteCodeOfA = () => useRotateTeamInviteCode(A);
@@ -132,12 +126,14 @@ const writes: Record<string, WriteCase> = {
   },
   useJoinTeam: {
     signedIn: 'athlete-6',
+    clearsProfileCache: true,
     binding: useJoinTeam as AnyMutation,
     prepare: async () => ({ variables: ' 518260 ' }),
     refetched: ['teams', 'athlete teams', 'athlete metrics', 'wellness policy', 'athlete team sessions', 'overview'],
   },
   useLeaveTeam: {
     signedIn: 'athlete-7',
+    clearsProfileCache: true,
     binding: useLeaveTeam as AnyMutation,
     prepare: async () => ({ variables: B }),
     refetched: ['athlete teams', 'athlete metrics', 'wellness policy', 'athlete team sessions', 'overview', 'teams'],
@@ -170,6 +166,7 @@ const writes: Record<string, WriteCase> = {
   },
   useCreateDailyCheckin: {
     signedIn: 'athlete-11',
+    clearsProfileCache: true,
     binding: useCreateDailyCheckin as AnyMutation,
     prepare: async () => ({
       variables: {
@@ -198,6 +195,7 @@ const writes: Record<string, WriteCase> = {
   },
   useUpdateDailyCheckin: {
     signedIn: 'athlete-1',
+    clearsProfileCache: true,
     binding: useUpdateDailyCheckin as AnyMutation,
     prepare: async () => ({ variables: { id: (await checkinOf('athlete-1', A)).id, mood: 3 } }),
     refetched: [
@@ -216,9 +214,10 @@ const writes: Record<string, WriteCase> = {
   },
   useCreateSession: {
     signedIn: 'athlete-11',
+    clearsProfileCache: true,
     binding: useCreateSession as AnyMutation,
     prepare: async () => {
-      const teamSession = await pastTeamSessionOf(A);
+      const teamSession = await latestStartedTeamSession(A);
       return {
         variables: {
           teamId: A,
@@ -248,6 +247,7 @@ const writes: Record<string, WriteCase> = {
   },
   useUpdateSession: {
     signedIn: 'athlete-1',
+    clearsProfileCache: true,
     binding: useUpdateSession as AnyMutation,
     prepare: async () => ({ variables: { id: (await ratingOf('athlete-1', A)).id, rpe: 4 } }),
     refetched: [
@@ -269,7 +269,7 @@ const writes: Record<string, WriteCase> = {
     signedIn: 'coach-1',
     binding: useCreateTeamSession as AnyMutation,
     prepare: async () => ({
-      variables: { teamId: A, name: 'Táctico', dateTime: farFutureStart(200), durationMinutes: 90 },
+      variables: { teamId: A, name: 'Táctico', dateTime: wallClockDaysAhead(200), durationMinutes: 90 },
     }),
     refetched: ['upcoming A', 'team sessions A', 'next session A', 'ratings A', 'today', 'summary A', 'overview'],
   },
@@ -277,7 +277,7 @@ const writes: Record<string, WriteCase> = {
     signedIn: 'coach-1',
     binding: useUpdateTeamSession as AnyMutation,
     prepare: async () => {
-      const teamSession = await pastTeamSessionOf(A);
+      const teamSession = await latestStartedTeamSession(A);
       return { variables: { sessionId: teamSession.id, name: 'Renombrada' }, sessionA: teamSession.id };
     },
     refetched: [
@@ -297,7 +297,8 @@ const writes: Record<string, WriteCase> = {
     signedIn: 'coach-1',
     binding: useDeleteTeamSession as AnyMutation,
     prepare: async () => {
-      const created = await services().getCreateTeamSessionUseCase().execute(A, 'A borrar', farFutureStart(201), 60);
+      const createTeamSession = services().getCreateTeamSessionUseCase();
+      const created = await createTeamSession.execute(A, 'A borrar', wallClockDaysAhead(201), 60);
       return { variables: created.id };
     },
     refetched: [
@@ -320,7 +321,7 @@ const writes: Record<string, WriteCase> = {
     signedIn: 'coach-1',
     binding: useSaveAthleteSessionDataForCoach as AnyMutation,
     prepare: async () => {
-      const teamSession = await pastTeamSessionOf(A);
+      const teamSession = await latestStartedTeamSession(A);
       return {
         variables: {
           athleteId: 'athlete-1',
@@ -388,20 +389,31 @@ function renderShownWith(user: User, sessionA: string, binding: AnyMutation) {
 }
 
 describe('what a successful write makes shown queries fetch again', () => {
-  afterEach(signOutDemo);
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await signOutDemo();
+  });
 
   it.each(Object.entries(writes))('%s', async (_name, write) => {
     const user = await signInDemo(write.signedIn);
     const { variables, sessionA = 'session-of-a' } = await write.prepare();
-    const { result, fetches, labels } = renderShownWith(user, sessionA, write.binding);
+    const { result, client, fetches, labels } = renderShownWith(user, sessionA, write.binding);
     await waitFor(() => expect(result.current.settled).toBe(true));
     expect(fetches.size).toBe(labels.length);
     fetches.clear();
+    const clearProfileCache = jest.spyOn(ServiceFactory.prototype, 'clearAthleteProfileCache');
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
 
     await act(() => result.current.write.mutateAsync(variables as never));
     await waitFor(() => expect(result.current.settled).toBe(true));
 
     expect([...fetches.keys()].sort()).toEqual([...write.refetched].sort());
+    if (write.clearsProfileCache) {
+      expect(clearProfileCache).toHaveBeenCalledTimes(1);
+      expect(clearProfileCache.mock.invocationCallOrder[0]).toBeLessThan(invalidate.mock.invocationCallOrder[0]);
+    } else {
+      expect(clearProfileCache).not.toHaveBeenCalled();
+    }
   });
 });
 
@@ -415,7 +427,7 @@ describe('invalidations of queries no screen shows', () => {
     const fetchList = jest.fn(async () => ['stored']);
     await client.prefetchQuery({ queryKey: notShown, queryFn: fetchList });
     fetchList.mockClear();
-    const teamSession = await pastTeamSessionOf(A);
+    const teamSession = await latestStartedTeamSession(A);
 
     await act(() =>
       result.current.mutateAsync({

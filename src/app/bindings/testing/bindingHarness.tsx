@@ -2,8 +2,10 @@ import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { getDaoFactorySync } from '../../../data/getDaoFactorySync';
 import { mockQuickLogin, mockSignOut } from '../../../data/mock/mockAuth';
-import type { User } from '../../../domain/records';
+import { deviceMidnight } from '../../../domain/calendar';
+import type { TeamSession, User } from '../../../domain/records';
 import { createAppQueryClient } from '../../queryClient';
 import { SignedInUserProvider } from '../signedInUser';
 
@@ -51,4 +53,20 @@ export function renderBinding<Result, Props = undefined>(
   clientsInUse.add(client);
   const rendered = renderHook(hook, { wrapper: withProviders(client, user), initialProps });
   return { ...rendered, client };
+}
+
+/** The team's most recent demo session that has already started (ratings and the coach's entry need one). */
+export async function latestStartedTeamSession(teamId: string): Promise<TeamSession> {
+  const now = Date.now();
+  const sessions = await getDaoFactorySync().getTeamSessionDao().findByTeamId(teamId);
+  const started = sessions.filter((session) => session.dateTime.getTime() < now);
+  const latest = started.sort((a, b) => b.dateTime.getTime() - a.dateTime.getTime())[0];
+  if (!latest) throw new Error(`No started team session in ${teamId}`);
+  return latest;
+}
+
+/** A wall-clock start on a day far enough ahead that no demo session shares it (two a day at most). */
+export function wallClockDaysAhead(days: number, hour = 10): Date {
+  const today = deviceMidnight(new Date());
+  return new Date(today.getFullYear(), today.getMonth(), today.getDate() + days, hour, 0);
 }

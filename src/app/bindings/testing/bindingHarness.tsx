@@ -23,7 +23,7 @@ export async function signOutDemo(): Promise<void> {
   await mockSignOut();
 }
 
-export function withProviders(client: QueryClient, user: User | null) {
+function withProviders(client: QueryClient, user: User | null) {
   return function Providers({ children }: { children: ReactNode }) {
     return (
       <QueryClientProvider client={client}>
@@ -42,16 +42,12 @@ afterEach(() => {
 });
 
 /** Renders a binding under a query cache with the app's defaults (a fresh one unless given) and a signed-in user. */
-export function renderBinding<Result, Props = undefined>(
-  hook: (props: Props) => Result,
-  {
-    user,
-    client = createAppQueryClient(),
-    initialProps,
-  }: { user: User | null; client?: QueryClient; initialProps?: Props },
+export function renderBinding<Result>(
+  hook: () => Result,
+  { user, client = createAppQueryClient() }: { user: User | null; client?: QueryClient },
 ) {
   clientsInUse.add(client);
-  const rendered = renderHook(hook, { wrapper: withProviders(client, user), initialProps });
+  const rendered = renderHook(hook, { wrapper: withProviders(client, user) });
   return { ...rendered, client };
 }
 

@@ -17,6 +17,8 @@ const esModulePackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!((${esModulePackages.join('|')}))/)`];
 const transform = { '^.+\\.(m?js|jsx|ts|tsx)$': 'babel-jest' };
+// Tests that drive a real spreadsheet program run in their own step of `npm test` (jest/spreadsheet.config.js).
+const spreadsheetProgramTests = '\\.spreadsheet\\.test\\.ts$';
 const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];
 
 module.exports = {
@@ -27,7 +29,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{domain,data,application,i18n,config}/**/*.test.ts',
+        // The export writers are pure; the export form beside them (.tsx) stays with the screens.
+        '<rootDir>/src/coach/export/**/*.test.ts',
       ],
+      testPathIgnorePatterns: [spreadsheetProgramTests],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,
@@ -40,6 +45,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
       ],
+      testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$'],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,

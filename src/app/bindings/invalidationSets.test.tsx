@@ -9,6 +9,7 @@ import type { User } from '../../domain/records';
 import { useDeleteAccount, useUpdateCoachPreferences, useUpdateProfileName } from './accountBindings';
 import { useCreateDailyCheckin, useUpdateDailyCheckin } from './checkinBindings';
 import { useSaveAthleteSessionDataForCoach } from './coachBindings';
+import { refreshSets, refreshShownQueries } from './invalidationSets';
 import { queryKeys as keys } from './queryKeys';
 import { useCreateSession, useUpdateSession } from './sessionBindings';
 import {
@@ -366,8 +367,8 @@ const writes: Record<string, WriteCase> = {
 };
 
 /** Shows one query per entry with a counting fetch, together with the write under test, in one cache. */
-function renderShownWith(user: User, sessionA: string, binding: AnyMutation) {
-  const shown = shownQueries(user.id, sessionA);
+function renderShownWith<Write>(user: User | null, sessionA: string, useWrite: () => Write) {
+  const shown = shownQueries(user?.id ?? 'nobody', sessionA);
   const fetches = new Map<string, number>();
   const labels = Object.keys(shown);
   const rendered = renderBinding(
@@ -381,7 +382,7 @@ function renderShownWith(user: User, sessionA: string, binding: AnyMutation) {
           },
         }),
       );
-      return { write: binding(), settled: queries.every((query) => query.isSuccess && !query.isFetching) };
+      return { write: useWrite(), settled: queries.every((query) => query.isSuccess && !query.isFetching) };
     },
     { user },
   );
@@ -448,4 +449,40 @@ describe('invalidations of queries no screen shows', () => {
     expect(fetchList).toHaveBeenCalledTimes(1);
   });
 
+});
+
+describe('what a pull-to-refresh refetches', () => {
+  it.each<[string, QueryKey[], string[]]>([
+    [
+      'the team dashboard sessions tab',
+      refreshSets.teamDashboardSessionsTab(A),
+      ['team sessions A', 'upcoming A', 'summary A', 'overview'],
+    ],
+    ['the athletes tab', refreshSets.athletesTab(), ['overview']],
+    [
+      "the athlete profile's Today tab",
+      refreshSets.athleteProfileTodayTab(),
+      ['athlete teams', 'wellness policy', 'daily check-in', 'athlete metrics'],
+    ],
+    [
+      "the athlete profile's Sessions tab",
+      refreshSets.athleteProfileSessionsTab(),
+      ['athlete teams', 'team sessions A', 'team sessions B', 'athlete team sessions', 'athlete ratings'],
+    ],
+  ])('%s: its shown queries, all fetched again by the time the wait ends', async (_screen, prefixes, refetched) => {
+    const { result, client, fetches, labels } = renderShownWith(null, 'session-of-a', () => null);
+    await waitFor(() => expect(result.current.settled).toBe(true));
+    expect(fetches.size).toBe(labels.length);
+    fetches.clear();
+    const notShown = jest.fn(async () => 'not shown');
+    await client.prefetchQuery({ queryKey: [...prefixes[0], 'not shown'], queryFn: notShown });
+    notShown.mockClear();
+
+    await act(() => refreshShownQueries(client, prefixes));
+
+    expect(client.isFetching()).toBe(0);
+    expect([...fetches.keys()].sort()).toEqual([...refetched].sort());
+    expect(notShown).not.toHaveBeenCalled();
+    await waitFor(() => expect(result.current.settled).toBe(true));
+  });
 });

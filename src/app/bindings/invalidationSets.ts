@@ -126,6 +126,37 @@ export const invalidationSets = {
   ],
 };
 
+/** What the screens' pull-to-refresh invalidates; each screen also reloads its own queries. */
+export const refreshSets = {
+  teamDashboardSessionsTab: (teamId: Id): QueryKey[] => [
+    keys.teamSessionsWithKpis.ofTeam(teamId),
+    keys.teamUpcomingSessions.ofTeam(teamId),
+    keys.teamAthletesSummary.ofTeam(teamId),
+    keys.coachDashboardOverview.all,
+  ],
+  athletesTab: (): QueryKey[] => [keys.coachDashboardOverview.all],
+  // Both athlete-profile sets follow a clearing of the athlete-profile facts, which the screen does first.
+  athleteProfileTodayTab: (): QueryKey[] => [
+    keys.athleteTeams.all,
+    keys.athleteWellnessPolicy.all,
+    keys.dailyCheckin.all,
+    keys.athleteMetrics.all,
+  ],
+  athleteProfileSessionsTab: (): QueryKey[] => [
+    keys.athleteTeams.all,
+    keys.teamSessionsWithKpis.all,
+    keys.athleteSessions.all,
+  ],
+};
+
+/**
+ * A pull-to-refresh: refetches the shown matches of every prefix together and resolves when all have settled
+ * (a failed refetch keeps its error on its query; the wait itself never fails).
+ */
+export async function refreshShownQueries(queryClient: QueryClient, prefixes: readonly QueryKey[]): Promise<void> {
+  await Promise.all(prefixes.map((queryKey) => queryClient.invalidateQueries({ queryKey, refetchType: 'active' })));
+}
+
 /** Marks every match of each prefix stale, in order; shown queries refetch at once. Started, not awaited. */
 export function startInvalidations(queryClient: QueryClient, prefixes: readonly QueryKey[]): void {
   for (const queryKey of prefixes) void queryClient.invalidateQueries({ queryKey });

@@ -8,6 +8,7 @@ const esModulePackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  'react-native-safe-area-context',
   '@supabase/.*',
   'd3-.*',
   'internmap',
@@ -41,15 +42,30 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/uiEnvironment.js',
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
       ],
-      testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$'],
+      // The export writers' tests run with the pure layers, the DOM tests in their own project below.
+      testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$', '\\.web\\.test\\.tsx$'],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,
       setupFiles: ['<rootDir>/jest/setup.ui.js'],
+    },
+    {
+      // What the browser build draws: react-native-web into a DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['<rootDir>/src/{app,athlete,coach}/**/*.web.test.tsx'],
+      // Listed ahead of the preset's own mapping of react-native, which would otherwise win.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      transform,
+      transformIgnorePatterns,
+      moduleFileExtensions,
+      setupFiles: ['<rootDir>/jest/mockIconFont.js'],
     },
   ],
 };

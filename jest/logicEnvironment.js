@@ -1,17 +1,6 @@
-// Plain Node test environment that lets a test change the device zone. The sandbox's
-// `process.env` is a copy, so TZ has to be set on the worker's real environment, which
-// Node watches to reset its zone rules.
+// Plain Node test environment in which a test can change the device zone.
 const { TestEnvironment } = require('jest-environment-node');
 
-class LogicEnvironment extends TestEnvironment {
-  constructor(config, context) {
-    super(config, context);
-    this.global.__setDeviceZone = (zone) => {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
-    };
-    this.global.__getDeviceZone = () => process.env.TZ;
-  }
-}
+const { withDeviceZoneControls } = require('./deviceZoneControls');
 
-module.exports = LogicEnvironment;
+module.exports = withDeviceZoneControls(TestEnvironment);

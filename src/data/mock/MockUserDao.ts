@@ -1,12 +1,9 @@
+import { normalizeEmail } from '../../domain/emailAddress';
 import type { User, UserRole } from '../../domain/records';
 import type { UserChanges } from '../../domain/rowMappers';
 import type { NewUser, UserDao, UserFilter } from '../recordDaos';
 import { InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_USERS } from './mockFixtures';
-
-function comparableEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 export class MockUserDao extends InMemoryDao<User> implements UserDao {
   protected readonly hasUpdatedAt = true;
@@ -25,11 +22,11 @@ export class MockUserDao extends InMemoryDao<User> implements UserDao {
 
   /** Unlike the backend, an e-mail filter applies, ignoring case and surrounding blanks. */
   async findMany(filter?: UserFilter): Promise<User[]> {
-    const email = isGiven(filter?.email) ? comparableEmail(filter.email) : null;
+    const email = isGiven(filter?.email) ? normalizeEmail(filter.email) : null;
     return this.select(
       (user) =>
         (!isGiven(filter?.role) || user.role === filter.role) &&
-        (email === null || comparableEmail(user.email) === email),
+        (email === null || normalizeEmail(user.email) === email),
     );
   }
 

@@ -2,9 +2,9 @@ import type { CreateDailyCheckinInput } from '../../application/usecases/CreateD
 import type { AthleteWellnessPolicy } from '../../application/usecases/GetAthleteWellnessPolicyUseCase';
 import type { UpdateDailyCheckinInput } from '../../application/usecases/UpdateDailyCheckinUseCase';
 import type { DailyCheckin } from '../../domain/records';
+import { useAuth } from '../auth/authContext';
 import { invalidationSets } from './invalidationSets';
 import { queryKeys } from './queryKeys';
-import { useSignedInUser } from './signedInUser';
 import { useUseCaseMutation } from './useUseCaseMutation';
 import { useUseCaseQuery } from './useUseCaseQuery';
 
@@ -13,7 +13,7 @@ import { useUseCaseQuery } from './useUseCaseQuery';
  * all of the athlete's). Requests of one day for the same teams in any order share one entry.
  */
 export function useAthleteWellnessPolicy(date: Date = new Date(), teamIds: readonly string[] = []) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<AthleteWellnessPolicy | null>({
     queryKey: queryKeys.athleteWellnessPolicy.detail(user?.id, date, teamIds),
     absent: null,
@@ -26,7 +26,7 @@ export function useAthleteWellnessPolicy(date: Date = new Date(), teamIds: reado
 
 /** The signed-in athlete's check-in of the date's day, or null. */
 export function useDailyCheckin(date: Date, timeZone?: string) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<DailyCheckin | null>({
     queryKey: queryKeys.dailyCheckin.detail(user?.id, date, timeZone),
     absent: null,
@@ -36,7 +36,7 @@ export function useDailyCheckin(date: Date, timeZone?: string) {
 
 /** The signed-in athlete's check-ins, newest first, at most `limit`. */
 export function useDailyCheckinsHistory(limit = 30) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<DailyCheckin[]>({
     queryKey: queryKeys.dailyCheckinsHistory.list(user?.id, limit),
     absent: [],

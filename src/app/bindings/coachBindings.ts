@@ -5,9 +5,9 @@ import type { AthleteWithKPIs } from '../../application/usecases/GetTeamAthletes
 import type { SaveAthleteSessionDataInput } from '../../application/usecases/SaveAthleteSessionDataForCoachUseCase';
 import type { AthleteContextForCoach, AthleteMetricsData, MetricsRange } from '../../domain/athleteMetricsData';
 import type { CalendarDayRange } from '../../domain/calendarRanges';
+import { useAuth } from '../auth/authContext';
 import { invalidationSets } from './invalidationSets';
 import { queryKeys } from './queryKeys';
-import { useSignedInUser } from './signedInUser';
 import { useUseCaseMutation } from './useUseCaseMutation';
 import { useUseCaseQuery } from './useUseCaseQuery';
 
@@ -33,7 +33,7 @@ export function useGetAthleteSessionDataForCoach(
 
 /** The signed-in coach's overview of the seven days ending today, counted in the coach's zone. */
 export function useCoachDashboardOverview() {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   const timeZone = user?.timeZone ?? undefined;
   return useUseCaseQuery<CoachDashboardOverview | null>({
     queryKey: queryKeys.coachDashboardOverview.detail(user?.id, timeZone),
@@ -55,7 +55,7 @@ export function useTeamAthletesSummary(teamId: Id, range?: CalendarDayRange, ena
 
 /** Which of the signed-in coach's teams holds the athlete; null when none does. */
 export function useAthleteContextForCoach(athleteId: Id) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<AthleteContextForCoach | null>({
     queryKey: queryKeys.athleteContextForCoach.detail(athleteId, user?.id),
     absent: null,

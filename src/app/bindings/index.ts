@@ -6,6 +6,5 @@ export * from './coachBindings';
 export * from './invalidationSets';
 export * from './queryKeys';
 export * from './sessionBindings';
-export * from './signedInUser';
 export * from './teamBindings';
 export * from './teamSessionBindings';

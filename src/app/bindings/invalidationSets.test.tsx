@@ -367,11 +367,11 @@ const writes: Record<string, WriteCase> = {
 };
 
 /** Shows one query per entry with a counting fetch, together with the write under test, in one cache. */
-function renderShownWith<Write>(user: User | null, sessionA: string, useWrite: () => Write) {
+async function renderShownWith<Write>(user: User | null, sessionA: string, useWrite: () => Write) {
   const shown = shownQueries(user?.id ?? 'nobody', sessionA);
   const fetches = new Map<string, number>();
   const labels = Object.keys(shown);
-  const rendered = renderBinding(
+  const rendered = await renderBinding(
     () => {
       const queries = labels.map((label) =>
         useQuery({
@@ -384,7 +384,6 @@ function renderShownWith<Write>(user: User | null, sessionA: string, useWrite: (
       );
       return { write: useWrite(), settled: queries.every((query) => query.isSuccess && !query.isFetching) };
     },
-    { user },
   );
   return { ...rendered, fetches, labels };
 }
@@ -398,7 +397,7 @@ describe('what a successful write makes shown queries fetch again', () => {
   it.each(Object.entries(writes))('%s', async (_name, write) => {
     const user = await signInDemo(write.signedIn);
     const { variables, sessionA = 'session-of-a' } = await write.prepare();
-    const { result, client, fetches, labels } = renderShownWith(user, sessionA, write.binding);
+    const { result, client, fetches, labels } = await renderShownWith(user, sessionA, write.binding);
     await waitFor(() => expect(result.current.settled).toBe(true));
     expect(fetches.size).toBe(labels.length);
     fetches.clear();
@@ -422,9 +421,9 @@ describe('invalidations of queries no screen shows', () => {
   afterEach(signOutDemo);
 
   it('marks them stale without fetching; they fetch when a screen next uses them', async () => {
-    const user = await signInDemo('athlete-11');
+    await signInDemo('athlete-11');
     const notShown = keys.teamSessionsWithKpis.list(A);
-    const { result, client } = renderBinding(() => useCreateSession(), { user });
+    const { result, client } = await renderBinding(() => useCreateSession());
     const fetchList = jest.fn(async () => ['stored']);
     await client.prefetchQuery({ queryKey: notShown, queryFn: fetchList });
     fetchList.mockClear();
@@ -444,7 +443,7 @@ describe('invalidations of queries no screen shows', () => {
 
     expect(client.getQueryState(notShown)?.isInvalidated).toBe(true);
     expect(fetchList).not.toHaveBeenCalled();
-    const reopened = renderBinding(() => useQuery({ queryKey: notShown, queryFn: fetchList }), { user, client });
+    const reopened = await renderBinding(() => useQuery({ queryKey: notShown, queryFn: fetchList }), { client });
     await waitFor(() => expect(reopened.result.current.isFetching).toBe(false));
     expect(fetchList).toHaveBeenCalledTimes(1);
   });
@@ -470,7 +469,7 @@ describe('what a pull-to-refresh refetches', () => {
       ['athlete teams', 'team sessions A', 'team sessions B', 'athlete team sessions', 'athlete ratings'],
     ],
   ])('%s: its shown queries, all fetched again by the time the wait ends', async (_screen, prefixes, refetched) => {
-    const { result, client, fetches, labels } = renderShownWith(null, 'session-of-a', () => null);
+    const { result, client, fetches, labels } = await renderShownWith(null, 'session-of-a', () => null);
     await waitFor(() => expect(result.current.settled).toBe(true));
     expect(fetches.size).toBe(labels.length);
     fetches.clear();

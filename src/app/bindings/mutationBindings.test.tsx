@@ -103,11 +103,11 @@ describe('a write that creates a record', () => {
       (f) => jest.spyOn(f.getUserDao(), 'create'),
     ],
   ])('%s is tried once', async (_name, signedIn, binding, variables, spyOnCreate) => {
-    const user = await signInDemo(signedIn);
+    await signInDemo(signedIn);
     const sent = await variables();
     const create = spyOnCreate(daos()).mockRejectedValueOnce(transient());
     const clearProfileCache = jest.spyOn(ServiceFactory.prototype, 'clearAthleteProfileCache');
-    const { result, client } = renderBinding(binding, { user });
+    const { result, client } = await renderBinding(binding);
     const invalidate = jest.spyOn(client, 'invalidateQueries');
 
     let failure: unknown;
@@ -129,7 +129,7 @@ describe('a write that is safe to repeat', () => {
     const checkin = (await daos().getDailyCheckinDao().findByTeamId('team-1')).find((c) => c.athleteId === user.id);
     if (!checkin) throw new Error('athlete-1 has no check-in');
     jest.useFakeTimers();
-    return { ...renderBinding(() => useUpdateDailyCheckin(), { user }), checkin };
+    return { ...(await renderBinding(() => useUpdateDailyCheckin())), checkin };
   }
 
   it('is tried again once after a transient failure and reports the success', async () => {
@@ -167,9 +167,9 @@ describe('a write that is safe to repeat', () => {
 
 describe('what a run sends', () => {
   it('renames a team session without a new start: the session keeps its start', async () => {
-    const user = await signInDemo('coach-1');
+    await signInDemo('coach-1');
     const teamSession = await latestStartedTeamSession('team-2');
-    const { result } = renderBinding(() => useUpdateTeamSession(), { user });
+    const { result } = await renderBinding(() => useUpdateTeamSession());
 
     let saved: { name: string; dateTime: Date } | undefined;
     await act(async () => {
@@ -182,8 +182,8 @@ describe('what a run sends', () => {
   });
 
   it('renews the invite code of its team on each run, each time making that team stale', async () => {
-    const user = await signInDemo('coach-1');
-    const { result, client } = renderBinding(() => useRotateTeamInviteCode('team-2'), { user });
+    await signInDemo('coach-1');
+    const { result, client } = await renderBinding(() => useRotateTeamInviteCode('team-2'));
     const invalidate = jest.spyOn(client, 'invalidateQueries');
 
     const codes: string[] = [];

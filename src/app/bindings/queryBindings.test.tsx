@@ -104,9 +104,9 @@ describe('a query whose enabling rule fails', () => {
     ['useMyHistory signed out', null, () => useMyHistory(), null],
     ['useAthleteMetrics signed out', null, () => useAthleteMetrics(metricsRange), null],
   ])('%s never runs its use case; a manual reload gives the empty answer', async (_case, signedIn, hook, absent) => {
-    const user = signedIn ? await signInDemo(signedIn) : null;
+    if (signedIn) await signInDemo(signedIn);
     const getters = spyOnUseCaseGetters();
-    const { result } = renderBinding(hook, { user });
+    const { result } = await renderBinding(hook);
 
     expect(result.current.fetchStatus).toBe('idle');
     expect(result.current.data).toBeUndefined();
@@ -126,9 +126,9 @@ describe('a query whose enabling rule fails', () => {
     ['useTeamAthletesSummary', () => useTeamAthletesSummary('team-1', week, false)],
     ['useAthleteMetricsForCoach', () => useAthleteMetricsForCoach('athlete-1', metricsRange, [], false)],
   ])('%s turned off by its flag does not fetch', async (_binding, hook) => {
-    const user = await signInDemo('coach-1');
+    await signInDemo('coach-1');
     const getters = spyOnUseCaseGetters();
-    const { result } = renderBinding(hook, { user });
+    const { result } = await renderBinding(hook);
 
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 20));
@@ -301,7 +301,7 @@ describe('a query whose rule holds', () => {
 
   it.each(Object.entries(reads))('%s gives what its use case gives, under its key', async (_name, read) => {
     const user = await signInDemo(read.signedIn);
-    const { result, client } = renderBinding(read.useBinding, { user });
+    const { result, client } = await renderBinding(read.useBinding);
 
     await waitFor(() => expect(result.current.isSuccess).toBe(true));
     const expected = await read.direct(new ServiceFactory(getDaoFactorySync()), user);
@@ -314,14 +314,14 @@ describe('a query whose rule holds', () => {
 
 describe('retries and freshness', () => {
   it('a read that fails on its first two attempts and then succeeds shows no error', async () => {
-    const user = await signInDemo('coach-1');
+    await signInDemo('coach-1');
     jest.useFakeTimers();
     try {
       const findByCoachId = jest
         .spyOn(getDaoFactorySync().getTeamDao(), 'findByCoachId')
         .mockRejectedValueOnce(new Error('Network request failed'))
         .mockRejectedValueOnce(new Error('Network request failed'));
-      const { result } = renderBinding(() => useTeams(), { user });
+      const { result } = await renderBinding(() => useTeams());
 
       await act(() => jest.advanceTimersByTimeAsync(10_000));
 
@@ -335,7 +335,7 @@ describe('retries and freshness', () => {
   });
 
   it('a read that fails three times keeps the last error, unchanged', async () => {
-    const user = await signInDemo('coach-1');
+    await signInDemo('coach-1');
     jest.useFakeTimers();
     try {
       const last = new Error('third failure');
@@ -344,7 +344,7 @@ describe('retries and freshness', () => {
         .mockRejectedValueOnce(new Error('first failure'))
         .mockRejectedValueOnce(new Error('second failure'))
         .mockRejectedValueOnce(last);
-      const { result } = renderBinding(() => useTeams(), { user });
+      const { result } = await renderBinding(() => useTeams());
 
       await act(() => jest.advanceTimersByTimeAsync(10_000));
 
@@ -360,13 +360,13 @@ describe('retries and freshness', () => {
     ['the editability of a team session, on every opening', 2, () => useTeamSessionEditability(teamSession.id)],
     ['a list of teams, only once within a minute', 1, () => useTeams()],
   ])('fetches %s', async (_case, fetches, hook) => {
-    const user = await signInDemo('coach-1');
+    await signInDemo('coach-1');
     const getters = spyOnUseCaseGetters();
-    const first = renderBinding(hook, { user });
+    const first = await renderBinding(hook);
     await waitFor(() => expect(first.result.current.fetchStatus).toBe('idle'));
     first.unmount();
 
-    const second = renderBinding(hook, { user, client: first.client });
+    const second = await renderBinding(hook, { client: first.client });
     await waitFor(() => expect(second.result.current.fetchStatus).toBe('idle'));
 
     const calls = getters.reduce((sum, getter) => sum + getter.mock.calls.length, 0);

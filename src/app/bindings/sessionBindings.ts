@@ -1,9 +1,9 @@
 import type { CreateSessionInput } from '../../application/usecases/CreateSessionUseCase';
 import type { SessionDateRange } from '../../application/usecases/GetSessionsUseCase';
 import type { Session } from '../../domain/records';
+import { useAuth } from '../auth/authContext';
 import { invalidationSets } from './invalidationSets';
 import { queryKeys } from './queryKeys';
-import { useSignedInUser } from './signedInUser';
 import { useUseCaseMutation } from './useUseCaseMutation';
 import { useUseCaseQuery } from './useUseCaseQuery';
 
@@ -18,7 +18,7 @@ export function useSessions(teamId: string | null | undefined, range?: SessionDa
 
 /** The signed-in athlete's ratings, newest first, at most `limit`. */
 export function useAthleteSessions(limit = 30) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<Session[]>({
     queryKey: queryKeys.athleteSessions.list(user?.id, limit),
     absent: [],

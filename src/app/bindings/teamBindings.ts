@@ -2,15 +2,15 @@ import type { TeamWithCoach } from '../../application/coachContext';
 import type { InviteAthleteInput } from '../../application/usecases/InviteAthleteToTeamUseCase';
 import type { JoinTeamResult } from '../../application/usecases/JoinTeamUseCase';
 import type { Team, TeamSession, User } from '../../domain/records';
+import { useAuth } from '../auth/authContext';
 import { invalidationSets } from './invalidationSets';
 import { queryKeys } from './queryKeys';
-import { useSignedInUser } from './signedInUser';
 import { useUseCaseMutation } from './useUseCaseMutation';
 import { useUseCaseQuery } from './useUseCaseQuery';
 
 /** The signed-in coach's teams. */
 export function useTeams() {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<Team[]>({
     queryKey: queryKeys.teams.list(user?.id),
     absent: [],
@@ -20,7 +20,7 @@ export function useTeams() {
 
 /** One team as the signed-in user may see it; null without a team id or for a team that does not exist. */
 export function useTeam(teamId: string | null | undefined) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<Team | null>({
     queryKey: queryKeys.team.detail(teamId, user?.id),
     absent: null,
@@ -30,7 +30,7 @@ export function useTeam(teamId: string | null | undefined) {
 
 /** The signed-in athlete's teams with their coaches' names. */
 export function useAthleteTeams() {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<TeamWithCoach[]>({
     queryKey: queryKeys.athleteTeams.list(user?.id),
     absent: [],

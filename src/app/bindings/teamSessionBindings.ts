@@ -5,9 +5,9 @@ import type { TeamSessionEditability } from '../../application/usecases/GetTeamS
 import type { TeamSessionWithKPIs } from '../../application/usecases/GetTeamSessionsWithKPIsUseCase';
 import type { CalendarDayRange } from '../../domain/calendarRanges';
 import type { TeamSession } from '../../domain/records';
+import { useAuth } from '../auth/authContext';
 import { invalidationSets } from './invalidationSets';
 import { queryKeys } from './queryKeys';
-import { useSignedInUser } from './signedInUser';
 import { useUseCaseMutation } from './useUseCaseMutation';
 import { useUseCaseQuery } from './useUseCaseQuery';
 
@@ -16,7 +16,7 @@ const EDITABILITY_FRESH_MS = 0;
 
 /** Whether the signed-in coach may still reschedule the team session. */
 export function useTeamSessionEditability(teamSessionId: string | null | undefined, enabled = true) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<TeamSessionEditability | null>({
     queryKey: queryKeys.teamSessionEditability.detail(teamSessionId, user?.id),
     absent: null,
@@ -53,7 +53,7 @@ export function useTeamUpcomingSessions(teamId: string | null | undefined, enabl
 
 /** The signed-in athlete's sessions of the given teams; the same teams in another order are another entry. */
 export function useTeamSessionsForTeams(teamIds: readonly string[]) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<AthleteTeamSession[]>({
     queryKey: queryKeys.teamSessionsWithKpis.multiTeamList(user?.id, teamIds),
     absent: [],
@@ -63,7 +63,7 @@ export function useTeamSessionsForTeams(teamIds: readonly string[]) {
 
 /** A team session with the report status of each athlete on its roster. */
 export function useTeamSessionDetail(teamSessionId: string | null | undefined, teamId: string | null | undefined) {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<TeamSessionDetail | null>({
     queryKey: queryKeys.teamSessionDetail.detail(teamSessionId, teamId, user?.id),
     absent: null,
@@ -76,7 +76,7 @@ export function useTeamSessionDetail(teamSessionId: string | null | undefined, t
 
 /** The signed-in coach's sessions of today, all teams together, earliest first. */
 export function useCoachTodaySessions() {
-  const user = useSignedInUser();
+  const { user } = useAuth();
   return useUseCaseQuery<CoachTodaySession[]>({
     queryKey: queryKeys.coachTodaySessions.list(user?.id),
     absent: [],

@@ -1,17 +1,20 @@
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { renderHook } from '@testing-library/react-native';
+import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { getDaoFactorySync } from '../../../data/getDaoFactorySync';
 import { mockQuickLogin, mockSignOut } from '../../../data/mock/mockAuth';
 import { deviceMidnight } from '../../../domain/calendar';
 import type { TeamSession, User } from '../../../domain/records';
+import { useAuth } from '../../auth/authContext';
+import { AuthProvider } from '../../auth/AuthProvider';
 import { createAppQueryClient } from '../../queryClient';
-import { SignedInUserProvider } from '../signedInUser';
+import { AppAlertProvider } from '../../ui/alert/AppAlertProvider';
 
 /**
- * Signs a demo account in through the process's mock session, as the sign-in screen does, and gives its user.
- * The test file must run in mock mode: `jest.mock` the data layer's `daoConfig` with `useMock: true`.
+ * Signs a demo account in through the process's mock session, as the sign-in screen does, and gives its user;
+ * the authentication state of the next `renderBinding` restores that session. The test file must run in mock
+ * mode: `jest.mock` the data layer's `daoConfig` with `useMock: true`.
  */
 export async function signInDemo(userId: string): Promise<User> {
   const { user, error } = await mockQuickLogin(userId);
@@ -23,12 +26,21 @@ export async function signOutDemo(): Promise<void> {
   await mockSignOut();
 }
 
-function withProviders(client: QueryClient, user: User | null) {
+// The bindings are rendered once the start-up restore has ended, as the navigator shows screens only then.
+function AfterRestore({ children }: { children: ReactNode }) {
+  return useAuth().loading ? null : children;
+}
+
+function withProviders(client: QueryClient) {
   return function Providers({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={client}>
-        <SignedInUserProvider user={user}>{children}</SignedInUserProvider>
-      </QueryClientProvider>
+      <AppAlertProvider>
+        <AuthProvider>
+          <QueryClientProvider client={client}>
+            <AfterRestore>{children}</AfterRestore>
+          </QueryClientProvider>
+        </AuthProvider>
+      </AppAlertProvider>
     );
   };
 }
@@ -41,13 +53,19 @@ afterEach(() => {
   clientsInUse.clear();
 });
 
-/** Renders a binding under a query cache with the app's defaults (a fresh one unless given) and a signed-in user. */
-export function renderBinding<Result>(
+/**
+ * Renders a binding under the authentication state of the mock session and a query cache with the app's
+ * defaults (a fresh one unless given); resolves once the binding (whose result is an object) has rendered for
+ * the restored account.
+ */
+export async function renderBinding<Result extends object>(
   hook: () => Result,
-  { user, client = createAppQueryClient() }: { user: User | null; client?: QueryClient },
+  { client = createAppQueryClient() }: { client?: QueryClient } = {},
 ) {
   clientsInUse.add(client);
-  const rendered = renderHook(hook, { wrapper: withProviders(client, user) });
+  const rendered = renderHook(hook, { wrapper: withProviders(client) });
+  // Until its first render the result holds null.
+  await waitFor(() => expect(rendered.result.current).not.toBeNull());
   return { ...rendered, client };
 }
 

@@ -9,6 +9,7 @@ const esModulePackages = [
   '@react-navigation/.*',
   'react-native-svg',
   'react-native-safe-area-context',
+  'react-native-gesture-handler',
   '@supabase/.*',
   'd3-.*',
   'internmap',

@@ -9,6 +9,12 @@ import { useTheme, type ThemeContextValue } from '../ui/theme/ThemeProvider';
 import { AppNavigator } from './AppNavigator';
 import { authValue, userWithRole } from './testing/authValue';
 
+// The navigator is tested on its own: the opening screens, which read data, stand in as placeholders titled by
+// their routes.
+jest.mock('../../athlete/profile/AthleteProfileScreen', () => ({
+  AthleteProfileScreen: jest.requireActual('./RoutePlaceholder').openingPlaceholderFor('AthleteProfile'),
+}));
+
 startAppLanguage('en');
 
 function renderNavigator(initial: AuthContextValue) {

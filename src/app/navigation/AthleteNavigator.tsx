@@ -1,17 +1,17 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HistoryScreen } from '../../athlete/history/HistoryScreen';
+import { AthleteProfileScreen } from '../../athlete/profile/AthleteProfileScreen';
 import { DailyCheckinScreen } from '../../athlete/checkin/DailyCheckinScreen';
 import { JoinTeamScreen } from '../../athlete/joinTeam/JoinTeamScreen';
 import { SessionScreen } from '../../athlete/rating/SessionScreen';
-import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import { placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
 import type { AthleteStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 // Each screen on one line: a screen that arrives replaces its line with its import.
-const AthleteProfileScreen = openingPlaceholderFor('AthleteProfile');
 const SettingsScreen = SettingsPlaceholder;
 const EditNameScreen = placeholderFor('EditName');
-const HistoryScreen = placeholderFor('History');
 const TermsScreen = placeholderFor('Terms');
 
 const Stack = createNativeStackNavigator<AthleteStackParams>();

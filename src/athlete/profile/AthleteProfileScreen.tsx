@@ -195,6 +195,7 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
         onSubtitlePress={() => setTeamsSheetShown(true)}
         buttons={[settingsButton]}
         compact={compact}
+        testID="profile-header"
       />
       <View style={[styles.tabs, compact && styles.tabsCompact]} accessibilityRole="tablist">
         {TABS.map((entry) => (

@@ -67,7 +67,7 @@ describe('App start-up', () => {
     // The shell's own splash, which reports its layout to the same once-only action.
     layOutSplash();
     await advance(SPLASH_MIN_MS);
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(translations.initI18n).toHaveBeenCalledTimes(3);
     expect(nativeSplash.hideAsync).toHaveBeenCalledTimes(1);
   });

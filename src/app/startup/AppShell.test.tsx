@@ -9,6 +9,11 @@ import { AppProviders } from './AppProviders';
 import { AppShell } from './AppShell';
 import { SPLASH_MIN_MS } from './SplashView';
 
+// The coach's stack stands for itself: the shell decides when the navigator shows, not what the stack holds.
+jest.mock('../navigation/CoachNavigator', () => ({
+  CoachNavigator: () => jest.requireActual('../navigation/testing/stackMarker').stackMarker('coach-stack'),
+}));
+
 const RECOVERY_LINK = 'zentrel://reset-password?code=one-time';
 
 startAppLanguage('en');
@@ -34,7 +39,7 @@ function renderShell() {
 }
 
 const splashShown = () => screen.queryByTestId('splash') !== null;
-const navigatorShows = (route: string) => screen.queryByText(route, { includeHiddenElements: true }) !== null;
+const navigatorShows = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,7 +63,7 @@ describe('AppShell', () => {
       await advance(0);
     }
     expect(splashShown()).toBe(false);
-    expect(navigatorShows('Login')).toBe(true);
+    expect(navigatorShows('login-screen')).toBe(true);
     client.clear();
   });
 
@@ -66,7 +71,7 @@ describe('AppShell', () => {
     const { env, restore, client } = renderShell();
     await act(async () => restore.resolve(restoredAs(MOCK_COACH)));
     await advance(SPLASH_MIN_MS);
-    expect(navigatorShows('Dashboard')).toBe(true);
+    expect(navigatorShows('coach-stack')).toBe(true);
 
     const linkRestore = deferred<RestoredSession>();
     env.backend.getCurrentSession.mockReturnValueOnce(linkRestore.promise);
@@ -77,8 +82,8 @@ describe('AppShell', () => {
     expect(screen.toJSON()).toMatchObject({ children: null });
 
     await act(async () => linkRestore.resolve(restoredAs(MOCK_COACH)));
-    expect(navigatorShows('NewPassword')).toBe(true);
-    expect(navigatorShows('Dashboard')).toBe(false);
+    expect(navigatorShows('new-password-screen')).toBe(true);
+    expect(navigatorShows('coach-stack')).toBe(false);
     client.clear();
   });
 });

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import * as translations from '../i18n/i18n';
 import App from './App';
-import { SPLASH_MIN_MS } from './startup/SplashView';
+import { SPLASH_MIN_MS } from './startup/splashTiming';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),

@@ -7,7 +7,7 @@ import { createAppQueryClient } from '../queryClient';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 import { AppProviders } from './AppProviders';
 import { AppShell } from './AppShell';
-import { SPLASH_MIN_MS } from './SplashView';
+import { SPLASH_MIN_MS } from './splashTiming';
 
 // The coach's stack stands for itself: the shell decides when the navigator shows, not what the stack holds.
 jest.mock('../navigation/CoachNavigator', () => ({

@@ -3,9 +3,7 @@ import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '../ui/overlays/sheetAnimation';
 import { COLORS } from '../ui/theme/tokens';
-
-/** The shortest time the splash stays once ready, counted from its first display. */
-export const SPLASH_MIN_MS = 2000;
+import { SPLASH_MIN_MS } from './splashTiming';
 
 const PULSE_STEP_MS = 1500;
 const NAME_FADE_MS = 600;

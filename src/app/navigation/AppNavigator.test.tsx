@@ -7,7 +7,7 @@ import { AppAlertProvider } from '../ui/alert/AppAlertProvider';
 import { startAppLanguage, uiProviders } from '../ui/testing/uiTestHarness';
 import { useTheme, type ThemeContextValue } from '../ui/theme/ThemeProvider';
 import { AppNavigator } from './AppNavigator';
-import { authValue, userWithRole } from './testing/authValue';
+import { authValue, userWithRole } from '../auth/testing/authValue';
 
 // The role stacks stand for themselves here: what this test follows is which stack is chosen and when it is
 // built, not the screens that they hold.

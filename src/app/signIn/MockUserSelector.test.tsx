@@ -5,7 +5,7 @@ import type { User } from '../../domain/records';
 import type { SignInOperationResult } from '../auth/authContext';
 import { authError } from '../auth/authResult';
 import { deferred } from '../auth/testing/authTestEnvironment';
-import { authValue, userWithRole } from '../navigation/testing/authValue';
+import { authValue, userWithRole } from '../auth/testing/authValue';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 import { press, renderSignInStack, shownAlert } from './testing/renderSignInStack';
 

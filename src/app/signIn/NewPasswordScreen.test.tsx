@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { authError } from '../auth/authResult';
 import { deferred } from '../auth/testing/authTestEnvironment';
-import { authValue } from '../navigation/testing/authValue';
+import { authValue } from '../auth/testing/authValue';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 import { fillIn, press, renderSignInStack, shownAlert, stackHistory } from './testing/renderSignInStack';
 

@@ -1,5 +1,5 @@
 import { authError } from '../auth/authResult';
-import { authValue } from '../navigation/testing/authValue';
+import { authValue } from '../auth/testing/authValue';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 import { fillIn, press, renderSignInStack, shownAlert, stackHistory } from './testing/renderSignInStack';
 

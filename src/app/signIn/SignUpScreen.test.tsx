@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { authError } from '../auth/authResult';
-import { authValue } from '../navigation/testing/authValue';
+import { authValue } from '../auth/testing/authValue';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 import { fillIn, press, renderSignInStack, shownAlert, stackHistory } from './testing/renderSignInStack';
 

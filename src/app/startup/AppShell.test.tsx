@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MOCK_COACH } from '../../data/mock/mockFixtures';
 import type { RestoredSession } from '../auth/authResult';
@@ -84,6 +84,34 @@ describe('AppShell', () => {
     await act(async () => linkRestore.resolve(restoredAs(MOCK_COACH)));
     expect(navigatorShows('new-password-screen')).toBe(true);
     expect(navigatorShows('coach-stack')).toBe(false);
+    client.clear();
+  });
+
+  it('ends a recovery whose new password is saved on the sign-in screen, signed out', async () => {
+    const { env, restore, client } = renderShell();
+    await act(async () => restore.resolve(SIGNED_OUT));
+    await advance(SPLASH_MIN_MS);
+    // The restore after the link reads the user's row over the network: it answers a moment later.
+    env.backend.getCurrentSession.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(restoredAs(MOCK_COACH)), 50)),
+    );
+    act(() => env.links.emit(RECOVERY_LINK));
+    await advance();
+    await advance(50);
+    expect(navigatorShows('new-password-screen')).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('new-password'), 'fresh-secret');
+    fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'fresh-secret');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-password-submit'));
+    });
+    await advance();
+
+    expect(env.backend.updatePassword).toHaveBeenCalledWith('fresh-secret');
+    expect(env.backend.signOut).toHaveBeenCalled();
+    expect(screen.getByTestId('app-alert-title')).toHaveTextContent('Password updated');
+    expect(navigatorShows('login-screen')).toBe(true);
+    expect(navigatorShows('new-password-screen')).toBe(false);
     client.clear();
   });
 });

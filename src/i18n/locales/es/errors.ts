@@ -60,4 +60,6 @@ export const errorsCatalogue: CatalogueShape<typeof enErrorsCatalogue> = {
   exportExcelFailed: 'No se pudo generar el archivo Excel. Probá exportar en formato CSV.',
   exportNoData: 'No hay datos para exportar en el periodo seleccionado.',
   exportDateOrder: 'La fecha de inicio debe ser anterior a la fecha de fin.',
+  exportNotSignedIn: 'Tu sesión se cerró. Iniciá sesión de nuevo para exportar.',
+  exportAccessDenied: 'No tenés acceso a estos datos.',
 };

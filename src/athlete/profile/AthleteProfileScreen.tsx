@@ -105,6 +105,33 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
     testID: 'open-settings',
   };
 
+  // Kept in every state with a header: leaving the last team from the sheet must not take the sheet away
+  // before it has told the outcome.
+  const sheets = (
+    <>
+      <MyTeamsModal
+        visible={teamsSheetShown}
+        onClose={() => setTeamsSheetShown(false)}
+        teams={teams}
+        selectedTeamId={selectedTeamId}
+        onSelectTeam={setSelectedTeamId}
+        onJoinTeam={(code) => joinTeam.mutateAsync(code)}
+        onLeaveTeam={(teamId) => leaveTeam.mutateAsync(teamId)}
+        isJoining={joinTeam.isPending}
+        isLeaving={leaveTeam.isPending}
+      />
+      <CustomDateRangeModal
+        visible={customDialogShown}
+        onClose={() => setCustomDialogShown(false)}
+        timeZone={zone}
+        onApply={(start, end) => {
+          setCustomDays(customRangeDayCount(start, end));
+          setDateRange('custom');
+        }}
+      />
+    </>
+  );
+
   if (teamsQuery.isLoading) {
     return <LoadingView text={t('common:loadingProfile')} testID="profile-loading" />;
   }
@@ -118,6 +145,7 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
           onRetry={() => void teamsQuery.refetch()}
           retrying={teamsQuery.isFetching}
         />
+        {sheets}
       </Screen>
     );
   }
@@ -134,6 +162,7 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
           onAction={() => navigation.navigate('JoinTeam')}
           testID="profile-no-teams"
         />
+        {sheets}
       </Screen>
     );
   }
@@ -226,26 +255,7 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
       >
         {body}
       </ScrollView>
-      <MyTeamsModal
-        visible={teamsSheetShown}
-        onClose={() => setTeamsSheetShown(false)}
-        teams={teams}
-        selectedTeamId={selectedTeamId}
-        onSelectTeam={setSelectedTeamId}
-        onJoinTeam={(code) => joinTeam.mutateAsync(code)}
-        onLeaveTeam={(teamId) => leaveTeam.mutateAsync(teamId)}
-        isJoining={joinTeam.isPending}
-        isLeaving={leaveTeam.isPending}
-      />
-      <CustomDateRangeModal
-        visible={customDialogShown}
-        onClose={() => setCustomDialogShown(false)}
-        timeZone={zone}
-        onApply={(start, end) => {
-          setCustomDays(customRangeDayCount(start, end));
-          setDateRange('custom');
-        }}
-      />
+      {sheets}
     </Screen>
   );
 }

@@ -135,6 +135,21 @@ describe('AthleteProfileScreen teams', () => {
     await settle();
     expect(reads.sessions.mock.calls.at(-1)![0]).toEqual(['team-b']);
   });
+
+  it('tells the outcome of leaving the last team in the sheet, then shows the no-team state', async () => {
+    let teams = [REDS];
+    stubReads({ teams: async () => teams });
+    stubUseCase('getLeaveTeamUseCase', async () => {
+      teams = [];
+    });
+    await openProfile();
+    fireEvent.press(subtitle('Reds'));
+    await press('my-teams-leave-team-a');
+    await press('my-teams-leave-confirm');
+    await settle();
+    expect(screen.getByTestId('my-teams-panel-message')).toBeOnTheScreen();
+    expect(screen.getByTestId('profile-no-teams')).toBeOnTheScreen();
+  });
 });
 
 describe('AthleteProfileScreen tabs and period', () => {

@@ -105,8 +105,6 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
     testID: 'open-settings',
   };
 
-  // Kept in every state with a header: leaving the last team from the sheet must not take the sheet away
-  // before it has told the outcome.
   const sheets = (
     <>
       <MyTeamsModal
@@ -138,21 +136,20 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
 
   if (teamsQuery.isError && !teamsQuery.data) {
     return (
-      <Screen>
+      <Screen sheets={sheets}>
         <Header title={title} buttons={[settingsButton]} compact={compact} />
         <LoadFailedView
           testID="profile-teams-failed"
           onRetry={() => void teamsQuery.refetch()}
           retrying={teamsQuery.isFetching}
         />
-        {sheets}
       </Screen>
     );
   }
 
   if (teams.length === 0) {
     return (
-      <Screen>
+      <Screen sheets={sheets}>
         <Header title={title} subtitle={t('common:teams.singularNone')} buttons={[settingsButton]} compact={compact} />
         <EmptyState
           icon="people-outline"
@@ -162,7 +159,6 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
           onAction={() => navigation.navigate('JoinTeam')}
           testID="profile-no-teams"
         />
-        {sheets}
       </Screen>
     );
   }
@@ -217,7 +213,7 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
     );
 
   return (
-    <Screen>
+    <Screen sheets={sheets}>
       <Header
         title={title}
         subtitle={scopeName}
@@ -255,21 +251,24 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
       >
         {body}
       </ScrollView>
-      {sheets}
     </Screen>
   );
 }
 
-function Screen({ children }: { children: ReactNode }) {
+// Every state draws through this one frame with the sheets in the same place, so a sheet on show keeps its own
+// state when the state behind it changes (leaving the last team turns the profile into its no-team state).
+function Screen({ children, sheets }: { children: ReactNode; sheets: ReactNode }) {
   return (
     <View style={styles.screen} testID="athlete-profile">
-      {children}
+      <View style={styles.frame}>{children}</View>
+      {sheets}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  frame: { flex: 1 },
   tabs: {
     flexDirection: 'row',
     gap: SPACING.gap.sm,

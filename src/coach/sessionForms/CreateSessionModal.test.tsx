@@ -8,7 +8,7 @@ import {
   renderCoachUi,
   settle,
   shownAlert,
-  fakeUseCase,
+  stubUseCase,
 } from '../testing/renderCoachUi';
 import { CreateSessionModal } from './CreateSessionModal';
 
@@ -34,7 +34,7 @@ function renderForm(props: Partial<Parameters<typeof CreateSessionModal>[0]> = {
   const handlers = { onClose: jest.fn(), onSuccess: jest.fn() };
   const element = (visible: boolean) => <CreateSessionModal visible={visible} teamId="team-1" {...handlers} {...props} />;
   const view = renderCoachUi(element(true));
-  return { ...handlers, reopen: () => (view.rerenderWithin(element(false)), view.rerenderWithin(element(true))) };
+  return { ...handlers, reopen: () => (view.rerender(element(false)), view.rerender(element(true))) };
 }
 
 const typeName = (name: string) => fireEvent.changeText(screen.getByTestId('create-session-name'), name);
@@ -57,7 +57,7 @@ describe('CreateSessionModal', () => {
     ['a duration the slider cannot give', 'Gym', 10, null, 'Duration must be between 15 and 240 minutes'],
     ['both wrong', '', 245, 'The name must be at least 3 characters', 'Duration must be between 15 and 240 minutes'],
   ])('refuses %s under its fields and sends nothing', async (_label, name, minutes, nameError, durationError) => {
-    const create = fakeUseCase('getCreateTeamSessionUseCase', jest.fn());
+    const create = stubUseCase('getCreateTeamSessionUseCase', () => undefined);
     renderForm();
     typeName(name);
     if (minutes !== 60) slideDuration(minutes);
@@ -70,7 +70,7 @@ describe('CreateSessionModal', () => {
   });
 
   it('clears an error once its field is right, keeping only the errors that still hold', async () => {
-    fakeUseCase('getCreateTeamSessionUseCase', jest.fn(() => new Promise(() => undefined)));
+    stubUseCase('getCreateTeamSessionUseCase', () => new Promise(() => undefined));
     renderForm();
     typeName('ab');
     slideDuration(250);
@@ -94,7 +94,7 @@ describe('CreateSessionModal', () => {
   });
 
   it('creates with the trimmed name, the picked day and time on the coach clock and the duration, then resets', async () => {
-    const create = fakeUseCase('getCreateTeamSessionUseCase', jest.fn(async () => ({ id: 'ts-9' })));
+    const create = stubUseCase('getCreateTeamSessionUseCase', async () => ({ id: 'ts-9' }));
     const { onSuccess, onClose, reopen } = renderForm();
     typeName('  Tactical  ');
     slideDuration(90);
@@ -132,7 +132,7 @@ describe('CreateSessionModal', () => {
   });
 
   it("keeps a time the device's clock skips as picked, written in the interface language", async () => {
-    const create = fakeUseCase('getCreateTeamSessionUseCase', jest.fn(async () => ({ id: 'ts-9' })));
+    const create = stubUseCase('getCreateTeamSessionUseCase', async () => ({ id: 'ts-9' }));
     await withDeviceZone('America/New_York', async () => {
       renderForm();
       typeName('Night run');
@@ -160,7 +160,7 @@ describe('CreateSessionModal', () => {
   it('shows a refusal in the alert sheet and stays open with its values', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const refusal = new Error('TEAM_SESSION_DAILY_LIMIT_REACHED:2');
-    fakeUseCase('getCreateTeamSessionUseCase', jest.fn(async () => Promise.reject(refusal)));
+    stubUseCase('getCreateTeamSessionUseCase', async () => Promise.reject(refusal));
     const { onSuccess, onClose } = renderForm();
     typeName('Third one');
     fireEvent.press(screen.getByTestId('create-session-submit'));
@@ -176,7 +176,7 @@ describe('CreateSessionModal', () => {
 
   it('creates once however often the button is pressed while a creation runs', async () => {
     const answer = deferred<{ id: string }>();
-    const create = fakeUseCase('getCreateTeamSessionUseCase', jest.fn(() => answer.promise));
+    const create = stubUseCase('getCreateTeamSessionUseCase', () => answer.promise);
     renderForm();
     typeName('Gym');
     fireEvent.press(screen.getByTestId('create-session-submit'));

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { withDeviceZone } from '../../domain/testing/deviceZone';
-import { COACH_ZONE, deferred, renderCoachUi, settle, shownAlert, fakeUseCase } from '../testing/renderCoachUi';
+import { COACH_ZONE, deferred, renderCoachUi, settle, shownAlert, stubUseCase } from '../testing/renderCoachUi';
 import { EditTeamSessionModal, type EditTeamSessionModalProps } from './EditTeamSessionModal';
 
 jest.mock('../../data/daoConfig', () => {
@@ -26,13 +26,13 @@ function renderForm(props: Partial<EditTeamSessionModalProps> = {}) {
     <EditTeamSessionModal visible session={SESSION} timeZone={COACH_ZONE} {...handlers} {...props} {...overrides} />
   );
   const view = renderCoachUi(element());
-  return { ...handlers, show: (overrides: Partial<EditTeamSessionModalProps>) => view.rerenderWithin(element(overrides)) };
+  return { ...handlers, show: (overrides: Partial<EditTeamSessionModalProps>) => view.rerender(element(overrides)) };
 }
 
 const editability = (answer: () => Promise<unknown>) =>
-  fakeUseCase('getTeamSessionEditabilityUseCase', jest.fn(answer));
+  stubUseCase('getTeamSessionEditabilityUseCase', answer);
 const updating = (answer: () => Promise<unknown> = async () => ({ id: 'ts-1', teamId: 'team-1' })) =>
-  fakeUseCase('getUpdateTeamSessionUseCase', jest.fn(answer));
+  stubUseCase('getUpdateTeamSessionUseCase', answer);
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const typeName = (name: string) => fireEvent.changeText(screen.getByTestId('edit-session-name'), name);
 const save = async () => {
@@ -58,12 +58,12 @@ describe('EditTeamSessionModal', () => {
     expect([textOf('edit-session-date-text'), textOf('edit-session-time-text')]).toEqual(['03/05/2024', '06:30 PM']);
   });
 
-  it.each<[string, () => Promise<unknown>, boolean, string | null]>([
-    ['the read says it can move', async () => ({ canReschedule: true }), false, null],
-    ['athletes have reported', async () => ({ canReschedule: false }), true, LOCKED_TEXT],
-    ['the read failed', async () => Promise.reject(new Error('Network request failed')), true, UNAVAILABLE_TEXT],
-    ['a truthy answer that is not exactly true', async () => ({ canReschedule: 'yes' }), true, LOCKED_TEXT],
-  ])('when %s: buttons locked %s, hint %s', async (_label, answer, locked, hint) => {
+  it.each<[string, boolean, string | null, () => Promise<unknown>]>([
+    ['the read says it can move', false, null, async () => ({ canReschedule: true })],
+    ['athletes have reported', true, LOCKED_TEXT, async () => ({ canReschedule: false })],
+    ['the read failed', true, UNAVAILABLE_TEXT, async () => Promise.reject(new Error('Network request failed'))],
+    ['a truthy answer that is not exactly true', true, LOCKED_TEXT, async () => ({ canReschedule: 'yes' })],
+  ])('when %s: buttons locked %s, hint %s', async (_label, locked, hint, answer) => {
     editability(answer);
     renderForm();
     await settle();

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthContext } from '../../app/auth/authContext';
-import { authValue } from '../../app/navigation/testing/authValue';
+import { authValue } from '../../app/auth/testing/authValue';
 import { AppAlertProvider } from '../../app/ui/alert/AppAlertProvider';
 import { ThemeProvider } from '../../app/ui/theme/ThemeProvider';
 import { ServiceFactory } from '../../application/ServiceFactory';

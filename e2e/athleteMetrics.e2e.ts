@@ -17,7 +17,7 @@ afterAll(async () => {
 const PORTRAIT = { width: 390, height: 844 };
 const LANDSCAPE = { width: 844, height: 390 };
 const SCREEN_PADDING = 16;
-const SLIDES = ['zentrel-score', 'acwr', 'wellness', 'wellness-evolution', 'load', 'monotony'] as const;
+type SlideId = 'zentrel-score' | 'acwr' | 'wellness' | 'wellness-evolution' | 'load' | 'monotony';
 
 async function openMetrics(device: BrowserContext): Promise<{ page: Page; problems: string[] }> {
   const opened = await openApp(device);
@@ -29,7 +29,7 @@ async function openMetrics(device: BrowserContext): Promise<{ page: Page; proble
   return opened;
 }
 
-const slide = (page: Page, id: (typeof SLIDES)[number]) => page.getByTestId(`athlete-metrics-slide-${id}`);
+const slide = (page: Page, id: SlideId) => page.getByTestId(`athlete-metrics-slide-${id}`);
 
 /** The page the dots mark, waiting for the marked one to be `expected`. */
 async function waitForPage(page: Page, expected: number): Promise<void> {

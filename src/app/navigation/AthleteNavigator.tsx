@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import { EditNameScreen } from '../account/EditNameScreen';
+import { TermsScreen } from '../legal/TermsScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { openingPlaceholderFor, placeholderFor } from './RoutePlaceholder';
 import type { AthleteStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
@@ -9,10 +12,7 @@ const AthleteProfileScreen = openingPlaceholderFor('AthleteProfile');
 const JoinTeamScreen = placeholderFor('JoinTeam');
 const DailyCheckinScreen = placeholderFor('DailyCheckin');
 const SessionScreen = placeholderFor('Session');
-const SettingsScreen = SettingsPlaceholder;
-const EditNameScreen = placeholderFor('EditName');
 const HistoryScreen = placeholderFor('History');
-const TermsScreen = placeholderFor('Terms');
 
 const Stack = createNativeStackNavigator<AthleteStackParams>();
 

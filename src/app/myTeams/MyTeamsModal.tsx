@@ -178,7 +178,7 @@ export function MyTeamsModal({
           <Pressable
             onPress={() => onSelectTeam(null)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: selectedTeamId === null }}
+            aria-checked={selectedTeamId === null}
             style={styles.scopeRow}
             testID="my-teams-all"
           >
@@ -257,7 +257,7 @@ function TeamRow({ team, selected, onSelect, onLeave, leaving }: TeamRowProps) {
       <Pressable
         onPress={onSelect}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={styles.teamChoice}
         testID={`my-teams-team-${team.id}`}
       >

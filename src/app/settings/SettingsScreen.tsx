@@ -161,7 +161,8 @@ function LanguageRow() {
             key={language}
             onPress={() => chooseLanguage(language)}
             accessibilityRole="radio"
-            accessibilityState={{ selected, checked: selected }}
+            aria-checked={selected}
+            aria-selected={selected}
             style={[styles.languageChip, selected && styles.languageChipSelected]}
             testID={`settings-language-${language}`}
           >

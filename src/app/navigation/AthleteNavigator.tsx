@@ -1,5 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DailyCheckinScreen } from '../../athlete/checkin/DailyCheckinScreen';
+import { JoinTeamScreen } from '../../athlete/joinTeam/JoinTeamScreen';
+import { SessionScreen } from '../../athlete/rating/SessionScreen';
 import { EditNameScreen } from '../account/EditNameScreen';
 import { TermsScreen } from '../legal/TermsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -9,9 +12,6 @@ import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 // Each screen on one line: a screen that arrives replaces its line with its import.
 const AthleteProfileScreen = openingPlaceholderFor('AthleteProfile');
-const JoinTeamScreen = placeholderFor('JoinTeam');
-const DailyCheckinScreen = placeholderFor('DailyCheckin');
-const SessionScreen = placeholderFor('Session');
 const HistoryScreen = placeholderFor('History');
 
 const Stack = createNativeStackNavigator<AthleteStackParams>();

@@ -5,14 +5,11 @@ import { AthleteProfileScreen } from '../../athlete/profile/AthleteProfileScreen
 import { DailyCheckinScreen } from '../../athlete/checkin/DailyCheckinScreen';
 import { JoinTeamScreen } from '../../athlete/joinTeam/JoinTeamScreen';
 import { SessionScreen } from '../../athlete/rating/SessionScreen';
-import { placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import { EditNameScreen } from '../account/EditNameScreen';
+import { TermsScreen } from '../legal/TermsScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import type { AthleteStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
-
-// Each screen on one line: a screen that arrives replaces its line with its import.
-const SettingsScreen = SettingsPlaceholder;
-const EditNameScreen = placeholderFor('EditName');
-const TermsScreen = placeholderFor('Terms');
 
 const Stack = createNativeStackNavigator<AthleteStackParams>();
 

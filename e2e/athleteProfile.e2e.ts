@@ -3,8 +3,9 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { getMockUserById } from '../src/data/mock/mockAuth';
 import { MOCK_TEAMS } from '../src/data/mock/mockFixtures';
 import { launchBrowser, newDevice, openApp } from './browser';
-import { backOnProfile, openProfileTab } from './steps/athlete';
-import { signIn } from './steps/auth';
+import { backOnProfile, fileTodaysCheckin, openProfileTab, rateTodaysSession } from './steps/athlete';
+import { signIn, waitForRoute } from './steps/auth';
+import { openSettings } from './steps/settings';
 
 let browser: Browser;
 let device: BrowserContext;
@@ -102,6 +103,28 @@ describe("the athlete's profile in the browser", () => {
     // The oldest rated row lies beyond the latest 30 ratings, and shows no entry.
     const lastRated = rows.filter({ hasText: 'Completed' }).last();
     expect(await lastRated.getByTestId(/^sessions-rate-/).count()).toBe(0);
+    expect(problems).toEqual([]);
+  });
+
+  it('lists in the history the check-in and the rating just filed', async () => {
+    const { page, problems } = await signInAthlete('athlete-11');
+    await fileTodaysCheckin(page, [8, 6, 7, 3, 9]);
+    await rateTodaysSession(page, `team-session-${FIRST_TEAM.id}-today`, 90);
+
+    await openSettings(page);
+    await page.getByTestId('settings-history').click();
+    await waitForRoute(page, 'History');
+    const rows = page.getByTestId(/^history-row-/);
+    await rows.first().waitFor();
+    // Newest first: today's rating, then today's check-in, then the days still owed.
+    const completed = rows.filter({ hasText: 'Completed' });
+    expect(await completed.count()).toBe(2);
+    expect(await completed.nth(0).innerText()).toContain('RPE 5 · 90 min · Load 450');
+    expect(await completed.nth(1).innerText()).toContain('Sleep: 8 · Fatigue: 6 · Mood: 9');
+
+    await page.getByTestId('history-filter-session').click();
+    expect(await rows.count()).toBe(await rows.filter({ hasText: 'RPE' }).count());
+    await rows.filter({ hasText: 'Load 450' }).waitFor();
     expect(problems).toEqual([]);
   });
 });

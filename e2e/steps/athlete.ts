@@ -60,3 +60,26 @@ export async function backOnProfile(page: Page): Promise<void> {
   await waitForRoute(page, 'AthleteProfile');
   await page.getByTestId('athlete-profile').waitFor({ state: 'visible' });
 }
+
+/** Files today's check-in from the Today tab with the scores, acknowledging the saved alert. */
+export async function fileTodaysCheckin(page: Page, scores: readonly number[]): Promise<void> {
+  await page.getByTestId('today-checkin-open').click();
+  await waitForRoute(page, 'DailyCheckin');
+  await answerCheckin(page, scores);
+  await page.getByTestId('checkin-submit').click();
+  await readAlert(page);
+  await confirmAlert(page);
+  await backOnProfile(page);
+}
+
+/** Rates one of today's sessions from the Sessions tab with the minutes, acknowledging the saved alert. */
+export async function rateTodaysSession(page: Page, teamSessionId: string, minutes: number): Promise<void> {
+  await openProfileTab(page, 'sessions');
+  await page.getByTestId(`sessions-rate-${teamSessionId}`).click();
+  await waitForRoute(page, 'Session');
+  await page.getByTestId('rating-duration').fill(String(minutes));
+  await page.getByTestId('rating-submit').click();
+  await readAlert(page);
+  await confirmAlert(page);
+  await backOnProfile(page);
+}

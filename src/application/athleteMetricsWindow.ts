@@ -5,6 +5,7 @@ import {
   calendarDateKey,
   calendarDateTimeToInstant,
   deviceMidnight,
+  inclusiveDayCount,
   shiftCalendarDate,
   type CalendarDate,
 } from '../domain/calendar';
@@ -18,7 +19,6 @@ import {
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../domain/records';
 import { filterCheckinsByWellnessPolicy } from '../domain/restDayWellnessPolicy';
 
-const MS_PER_DAY = 86_400_000;
 
 function earlierDay(a: CalendarDate, b: CalendarDate): CalendarDate {
   return a.getTime() <= b.getTime() ? a : b;
@@ -53,7 +53,7 @@ export function resolveAthleteMetricsWindow(range: MetricsRange, zone: string, n
   const today = calendarDateInTimeZone(now, zone);
   const startDay = deviceMidnight(range.start);
   const endDay = earlierDay(deviceMidnight(range.end), today);
-  const days = Math.max(1, Math.round((endDay.getTime() - startDay.getTime()) / MS_PER_DAY) + 1);
+  const days = Math.max(1, inclusiveDayCount(startDay, endDay));
   const scoreInstant = endDay.getTime() === today.getTime() ? now : calendarDateTimeToInstant(endDay, zone, true);
 
   const historyStartDay = ewmaAcwrHistoryStart(startDay);

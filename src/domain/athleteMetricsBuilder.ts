@@ -2,6 +2,7 @@ import {
   calendarDateInTimeZone,
   calendarDateKey,
   deviceMidnight,
+  inclusiveDayCount,
   resolveDeviceTimeZone,
   shiftCalendarDate,
   type CalendarDate,
@@ -37,12 +38,10 @@ const BLOCK_DAYS = 7;
 const CURRENT_ADHERENCE_DAYS = 7;
 /** Monotony days start one day before the 89 days of load history behind the range start. */
 const MONOTONY_LOOKBACK_DAYS = 90;
-const MS_PER_DAY = 86_400_000;
 
 /** Days from `first` to `last`, both counted; 0 when `last` comes first. */
-function inclusiveDayCount(first: CalendarDate, last: CalendarDate): number {
-  if (last.getTime() < first.getTime()) return 0;
-  return Math.round((last.getTime() - first.getTime()) / MS_PER_DAY) + 1;
+function daysOfBlock(first: CalendarDate, last: CalendarDate): number {
+  return Math.max(0, inclusiveDayCount(first, last));
 }
 
 function laterDay(a: CalendarDate, b: CalendarDate): CalendarDate {
@@ -277,14 +276,14 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
       const average = meanOfFiniteValues(wellnessValues);
       if (average !== null) wellnessTrend.push({ label, value: average });
       if (hasLoad) {
-        const availableDays = inclusiveDayCount(laterDay(blockStart, availableFrom), blockEnd);
+        const availableDays = daysOfBlock(laterDay(blockStart, availableFrom), blockEnd);
         loadSeries.push({
           label,
           value: load,
           periodStart: new Date(blockStart.getTime()),
           periodEnd: new Date(blockEnd.getTime()),
           availableDays,
-          totalDays: inclusiveDayCount(blockStart, blockEnd),
+          totalDays: daysOfBlock(blockStart, blockEnd),
           isPartial: availableDays < BLOCK_DAYS,
         });
       }

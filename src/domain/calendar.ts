@@ -16,7 +16,22 @@ export type DayKey = number;
 export type TeamSessionTimeClass = 'future_day' | 'today_upcoming' | 'occurred';
 
 const CALENDAR_DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MS_PER_DAY = 86_400_000;
+
+/** The length of a calendar day of 24 hours, in milliseconds. */
+export const MS_PER_DAY = 86_400_000;
+
+/**
+ * Whole days from one midnight to another (negative when `to` comes first). Both are midnights of the same
+ * calendar (device-local, or UTC), so rounding absorbs the hour a daylight-saving change adds or takes.
+ */
+export function daysBetween(from: Date | DayKey, to: Date | DayKey): number {
+  return Math.round((Number(to) - Number(from)) / MS_PER_DAY);
+}
+
+/** Days from the midnight `first` to the midnight `last`, both counted; 0 or less when `last` comes first. */
+export function inclusiveDayCount(first: Date | DayKey, last: Date | DayKey): number {
+  return daysBetween(first, last) + 1;
+}
 
 const zonedFormatters = new Map<string, Intl.DateTimeFormat>();
 
@@ -228,7 +243,7 @@ export function addCalendarDays(text: string, days: number): string {
 
 /** Days from `from` to `to`, both counted; never less than 1. */
 export function countCalendarDateStringsInclusive(from: string, to: string): number {
-  const days = Math.round((new Date(to).getTime() - new Date(from).getTime()) / MS_PER_DAY) + 1;
+  const days = inclusiveDayCount(new Date(from), new Date(to));
   return Number.isFinite(days) ? Math.max(1, days) : 1;
 }
 

@@ -1,4 +1,11 @@
-import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate, type DayKey } from './calendar';
+import {
+  calendarDateKey,
+  deviceMidnight,
+  inclusiveDayCount,
+  shiftCalendarDate,
+  type CalendarDate,
+  type DayKey,
+} from './calendar';
 
 /** Span of the acute average in days, and the most recent days the chronic average leaves out. */
 export const EWMA_ACUTE_DAYS = 7;
@@ -37,7 +44,6 @@ export interface EwmaAcwrOptions {
   requireMinimumHistory?: boolean | null;
 }
 
-const MS_PER_DAY = 86_400_000;
 
 /** The first day of the load history that ends on the day of `date`, at device-local midnight. */
 export function ewmaAcwrHistoryStart(date: Date): CalendarDate {
@@ -69,7 +75,7 @@ export function calculateUncoupledEwmaAcwr(
   if (dailyLoads.size === 0) return { ratio: null, acute: null, chronic: null, observedDays: 0 };
 
   const firstKey = Math.min(...dailyLoads.keys());
-  const observedDays = Math.round((judgedKey - firstKey) / MS_PER_DAY) + 1;
+  const observedDays = inclusiveDayCount(firstKey, judgedKey);
   const chronicEndKey = shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime();
 
   let acute: number | null = null;

@@ -10,6 +10,7 @@ import type { DatedLoad } from './ewmaAcwr';
 import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
 import type { Session, TeamSession } from './records';
 import { roundHalfUp } from './rounding';
+import { populationStandardDeviation } from './statistics';
 import { calculateTrainingLoad } from './trainingLoad';
 
 /** Known daily loads needed before a monotony value is given. */
@@ -60,11 +61,9 @@ export function fosterMonotonyFromDailyLoads(loads: readonly number[]): number |
   // Equal loads are caught before the division: summing equal fractional loads can leave the mean
   // one unit in the last place away from them, and that rounding noise would divide into ~1e15.
   if (loads.every((load) => load === loads[0])) return EQUAL_LOADS_MONOTONY;
-  const mean = sum / count;
-  const variance = loads.reduce((total, load) => total + (load - mean) ** 2, 0) / count;
-  const deviation = Math.sqrt(variance);
+  const deviation = populationStandardDeviation(loads);
   if (deviation === 0) return EQUAL_LOADS_MONOTONY;
-  return mean / deviation;
+  return sum / count / deviation;
 }
 
 /**

@@ -1,4 +1,5 @@
 import type { DailyCheckin } from './records';
+import { mean } from './statistics';
 
 /** Number of items of a check-in: sleep quality, fatigue, muscle soreness, stress, mood. */
 const WELLNESS_ITEM_COUNT = 5;
@@ -10,8 +11,7 @@ function isFiniteNumber(value: unknown): value is number {
 /** Mean of the finite numbers of the list; null when there is none. */
 export function meanOfFiniteValues(values: readonly unknown[]): number | null {
   const finite = values.filter(isFiniteNumber);
-  if (finite.length === 0) return null;
-  return finite.reduce((sum, value) => sum + value, 0) / finite.length;
+  return finite.length === 0 ? null : mean(finite);
 }
 
 /**

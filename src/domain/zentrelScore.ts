@@ -1,8 +1,9 @@
-import { calendarDateKey, shiftCalendarDate, type CalendarDate } from './calendar';
+import { calendarDateKey, daysBetween, shiftCalendarDate, type CalendarDate } from './calendar';
 import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
 import { weeklyLoadProfile, type MonotonyDailyLoad } from './fosterMonotony';
 import { calculateProtocolAdherence, type ProtocolAdherenceCounts } from './protocolAdherence';
 import { roundHalfUp } from './rounding';
+import { mean, populationStandardDeviation } from './statistics';
 import { ADHERENCE_THRESHOLDS, WELLNESS_THRESHOLDS } from './thresholds';
 
 /**
@@ -27,7 +28,6 @@ const MIN_CHECKIN_ITEMS = 3;
 const RECENT_DAYS = 7;
 const BASELINE_LAST_DAYS_BACK = 27;
 const STRAIN_LOOKBACK_WEEKS = 4;
-const MS_PER_DAY = 86_400_000;
 
 export type ZentrelComponentName = 'wellness' | 'load' | 'strain';
 export type RiskZone = 'optimal' | 'attention' | 'critical';
@@ -110,18 +110,9 @@ function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
-function mean(values: readonly number[]): number {
-  return values.reduce((total, value) => total + value, 0) / values.length;
-}
-
-function populationStandardDeviation(values: readonly number[]): number {
-  const average = mean(values);
-  return Math.sqrt(values.reduce((total, value) => total + (value - average) ** 2, 0) / values.length);
-}
-
 /** Whole days from the day of `day` back to the day of `asOf`; rounding absorbs daylight-saving hours. */
 function daysBack(asOf: Date, day: Date): number {
-  return Math.round((calendarDateKey(asOf) - calendarDateKey(day)) / MS_PER_DAY);
+  return daysBetween(calendarDateKey(day), calendarDateKey(asOf));
 }
 
 /** Mean of the answered items; a check-in with fewer than three answered has no score. */

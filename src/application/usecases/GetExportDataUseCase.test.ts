@@ -1,3 +1,7 @@
+/**
+ * The demo fixtures and the expected days are written on a device in Buenos Aires, the coach's zone.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { MetricsRange } from '../../domain/athleteMetricsData';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
@@ -166,7 +170,9 @@ describe('GetExportDataUseCase refusals', () => {
     });
 
     it('accepts 90 days', async () => {
-      await expect(run(exportFor(wrap(newReportWorld().factory)), TEAM, DAYS_90)).resolves.toBeDefined();
+      await expect(run(exportFor(wrap(newReportWorld().factory)), TEAM, DAYS_90)).resolves.toMatchObject({
+        metadata: { date_start: '2023-12-17', date_end: '2024-03-15' },
+      });
     });
   });
 
@@ -439,7 +445,7 @@ describe('GetExportDataUseCase athlete export', () => {
       ...rollingCalendarDayRange(1, NOW, BA),
       days: 1,
     } satisfies MetricsRange);
-    expect(appView.wellnessAverageCurrent).not.toBeNull();
+    expect(appView.wellnessAverageCurrent).toBe(34 / 5);
 
     const data = await exportFor(factory, 'auth-coach-3').executeCollectedPaged(scope, RANGE);
     expect(outline(data).teamSessions).toEqual([['2024-03-15', '19:00', 'Tonight', 60]]);

@@ -33,7 +33,7 @@ export const EMPTY_TEAM_METRICS: Readonly<TeamRosterMetrics> = Object.freeze({
   averageLoad7d: null,
   averageWellness: null,
   compliance: 0,
-  status: 'green',
+  status: 'neutral',
   athletesAtRisk: 0,
 });
 

@@ -24,7 +24,10 @@ describe('InviteAthleteToTeamUseCase', () => {
       authUserId: `auth-athlete-mock-${NOW.getTime()}`,
     });
     expect(await factory.getUserDao().findById(athlete.id)).toMatchObject({ email: 'ana.paz@example.com' });
-    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam(athlete.id, 'team-2')).not.toBeNull();
+    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam(athlete.id, 'team-2')).toMatchObject({
+      athleteId: athlete.id,
+      teamId: 'team-2',
+    });
   });
 
   it('is refused at once with the backend, before looking at the account', async () => {

@@ -9,7 +9,6 @@ describe('JoinTeamUseCase', () => {
     const join = () => new JoinTeamUseCase(factory, authServiceFor('auth-athlete-1')).execute('  qmx482 ');
 
     expect(await join()).toEqual({ teamId: 'team-5', teamName: 'Plantel Profesional', coachName: 'Diego (DT Profesional)' });
-    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-5')).not.toBeNull();
     await expect(join()).rejects.toThrow('Already a member of this team');
     expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1')).toEqual(['team-1', 'team-5']);
   });

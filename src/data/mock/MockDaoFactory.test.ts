@@ -46,7 +46,10 @@ describe('MockDaoFactory', () => {
   it('seeds each factory afresh from the fixtures', async () => {
     const first = new MockDaoFactory();
     await first.getAthleteTeamDao().deleteByAthleteAndTeam('athlete-1', 'team-1');
-    expect(await new MockDaoFactory().getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-1')).not.toBeNull();
+    expect(await new MockDaoFactory().getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-1')).toMatchObject({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+    });
     expect(await new MockDaoFactory().getUserDao().findMany()).toHaveLength(43);
   });
 });

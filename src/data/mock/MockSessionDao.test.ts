@@ -39,10 +39,11 @@ describe.each([
       dao.create(rating('a2', 'team-1', new Date(year, month, day, 23, 50))),
     ]);
     const [first, second, third, ...others] = attempts;
-    await expect(first).resolves.toBeDefined();
-    await expect(second).resolves.toBeDefined();
+    await expect(first).resolves.toMatchObject({ athleteId: 'a1', teamId: 'team-1' });
+    await expect(second).resolves.toMatchObject({ athleteId: 'a1', teamId: 'team-1' });
     await expect(third).rejects.toThrow(LIMIT);
-    for (const other of others) await expect(other).resolves.toBeDefined();
+    const [otherTeam, nextDay, otherAthlete] = await Promise.all(others);
+    expect([otherTeam.teamId, nextDay.teamId, otherAthlete.athleteId]).toEqual(['team-2', 'team-1', 'a2']);
     expect(await dao.findByAthleteId('a1')).toHaveLength(4);
   });
 

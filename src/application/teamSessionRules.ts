@@ -1,5 +1,6 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { calendarDateTimeToInstant } from '../domain/calendar';
+import { hasControlCharacter, trimmedText } from './inputRules';
 
 /** Team sessions a team may have on one calendar day of its coach's zone; a limit of its own, not the rating cap. */
 export const MAX_TEAM_SESSIONS_PER_TEAM_DAY = 2;
@@ -14,10 +15,11 @@ export const TEAM_SESSION_MAX_DURATION_MINUTES = 240;
 
 /** The name as stored: trimmed, and within its bounds. */
 export function validTeamSessionName(name: unknown): string {
-  const trimmed = typeof name === 'string' ? name.trim() : '';
+  const trimmed = trimmedText(name);
   if (trimmed.length < TEAM_SESSION_NAME_MIN_LENGTH || trimmed.length > TEAM_SESSION_NAME_MAX_LENGTH) {
     throw new Error('Session name must be between 3 and 50 characters');
   }
+  if (hasControlCharacter(trimmed)) throw new Error('Session name cannot contain control characters');
   return trimmed;
 }
 

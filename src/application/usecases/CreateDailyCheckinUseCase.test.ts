@@ -32,6 +32,23 @@ describe('CreateDailyCheckinUseCase', () => {
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a sleep quality of 0', { sleepQuality: 0 }, 'Sleep quality must be a whole number from 1 to 10'],
+    ['a fatigue of 11', { fatigue: 11 }, 'Fatigue must be a whole number from 1 to 10'],
+    ['a muscle soreness of 6.5', { muscleSoreness: 6.5 }, 'Muscle soreness must be a whole number from 1 to 10'],
+    ['a stress given as text', { stress: '4' }, 'Stress must be a whole number from 1 to 10'],
+    ['no mood', { mood: undefined }, 'Mood must be a whole number from 1 to 10'],
+    ['an invalid date', { date: new Date(Number.NaN) }, 'Invalid check-in date'],
+    ['a date given as text', { date: '2024-03-10' }, 'Invalid check-in date'],
+    ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
+    ['notes that are not text', { notes: 42 }, 'Notes must be text'],
+  ])('refuses %s before anything is read or stored', async (_label, change, message) => {
+    const factory = await world();
+    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
+    await expect(useCase.execute({ ...input(), ...change } as never)).rejects.toThrow(message);
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+  });
+
   it.each([
     ['the only team when none is given', false, undefined, 'team-1'],
     ['the given team of two', true, 'team-3', 'team-3'],

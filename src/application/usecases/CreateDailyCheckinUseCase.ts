@@ -3,6 +3,7 @@ import type { CalendarDate } from '../../domain/calendar';
 import type { DailyCheckin } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertValidDate, assertValidNotes, assertWellnessItems, INVALID_CHECKIN_DATE } from '../inputRules';
 
 export interface CreateDailyCheckinInput {
   /** Needed only when the athlete belongs to more than one team. */
@@ -24,6 +25,10 @@ export class CreateDailyCheckinUseCase {
   ) {}
 
   async execute(input: CreateDailyCheckinInput): Promise<DailyCheckin> {
+    assertValidDate(input.date, INVALID_CHECKIN_DATE);
+    assertWellnessItems(input, true);
+    assertValidNotes(input.notes);
+
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user) throw new Error('User not found');
 
@@ -41,7 +46,7 @@ export class CreateDailyCheckinUseCase {
       teamId = memberships[0].teamId;
     }
 
-    // The form has checked the day and the scores; the store refuses a second check-in of the day.
+    // The store refuses a second check-in of the day.
     return this.daoFactory.getDailyCheckinDao().create({
       athleteId: user.id,
       teamId,

@@ -66,6 +66,21 @@ describe('CreateSessionUseCase', () => {
     expect(await factory.getSessionDao().findMany()).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an RPE of -1', { rpe: -1 }, 'RPE must be a number from 0 to 10'],
+    ['an RPE of 10.5', { rpe: 10.5 }, 'RPE must be a number from 0 to 10'],
+    ['no RPE', { rpe: undefined }, 'RPE must be a number from 0 to 10'],
+    ['0 minutes', { durationMinutes: 0 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['601 minutes', { durationMinutes: 601 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['75.5 minutes', { durationMinutes: 75.5 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
+  ])('refuses %s and stores nothing', async (_label, change, message) => {
+    const { factory, team1Session } = await world();
+    const input = { ...rating(team1Session.id, 'team-1'), ...change } as never;
+    await expect(createAs(factory, 'auth-athlete-1').execute(input)).rejects.toThrow(message);
+    expect(await factory.getSessionDao().findMany()).toEqual([]);
+  });
+
   it("files a foreign team id under the athlete's first team", async () => {
     const { factory, team1Session } = await world();
     const stored = await createAs(factory, 'auth-athlete-1').execute(rating(team1Session.id, 'team-5'));

@@ -3,6 +3,7 @@ import { hasTeamSessionOccurred } from '../../domain/calendar';
 import type { Session } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertValidNotes, assertValidRatingMinutes, assertValidRpe } from '../inputRules';
 
 export const PLANNED_SESSION_NOT_IN_TEAM = 'Planned team session not found or does not belong to the selected team';
 export const TEAM_SESSION_NOT_OCCURRED = 'TEAM_SESSION_NOT_OCCURRED';
@@ -28,6 +29,10 @@ export class CreateSessionUseCase {
   ) {}
 
   async execute(input: CreateSessionInput): Promise<Session> {
+    assertValidRpe(input.rpe);
+    assertValidRatingMinutes(input.durationMinutes);
+    assertValidNotes(input.notes);
+
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user) throw new Error('User not found');
 
@@ -41,7 +46,7 @@ export class CreateSessionUseCase {
     if (!teamSession || teamSession.teamId !== teamId) throw new Error(PLANNED_SESSION_NOT_IN_TEAM);
     if (!hasTeamSessionOccurred(teamSession.dateTime, this.clock())) throw new Error(TEAM_SESSION_NOT_OCCURRED);
 
-    // The rating form has checked the values; the DAO works out the load.
+    // The DAO works out the load.
     return this.daoFactory.getSessionDao().create({
       athleteId: user.id,
       teamId,

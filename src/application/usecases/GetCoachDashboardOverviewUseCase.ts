@@ -2,6 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { resolveDeviceTimeZone } from '../../domain/calendar';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
 import type { AuthService } from '../AuthService';
+import { assertValidDate } from '../inputRules';
 import {
   buildCoachDashboardOverview,
   type CoachDashboardCard,
@@ -28,6 +29,7 @@ export class GetCoachDashboardOverviewUseCase {
 
   /** `asOf` and `timeZone` choose the backend's seven days; composed on the device, each part takes its own now. */
   async execute(asOf: Date = this.now(), timeZone?: string | null): Promise<CoachDashboardOverview> {
+    assertValidDate(asOf);
     const dashboardDao = this.daoFactory.getCoachDashboardDao?.() ?? null;
     if (dashboardDao) {
       const zone = timeZone ?? resolveDeviceTimeZone();

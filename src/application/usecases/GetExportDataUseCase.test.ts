@@ -12,6 +12,7 @@ import { ServiceFactory } from '../ServiceFactory';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedExportReadDao } from '../testing/recordBackedExportReadDao';
 import { newReportWorld, type ReportWorld } from '../testing/reportWorld';
+import { INVALID_DATE_RANGE, REVERSED_DATE_RANGE } from '../inputRules';
 import { GetExportDataUseCase } from './GetExportDataUseCase';
 import { GetMyMetricsUseCase } from './GetMyMetricsUseCase';
 
@@ -146,6 +147,10 @@ describe('GetExportDataUseCase refusals', () => {
     it.each<[string, string | null, ExportScope, ExportRange, string]>([
       ['91 days, even signed out', null, TEAM, DAYS_91, RANGE_MESSAGE],
       ['91 days, signed in', 'auth-coach-1', TEAM, DAYS_91, RANGE_MESSAGE],
+      // An unreadable or reversed bound would otherwise count as one day and pass the length rule.
+      ['an invalid start, even signed out', null, TEAM, { start: new Date(Number.NaN), end: DAYS_90.end }, INVALID_DATE_RANGE],
+      ['an invalid end', 'auth-coach-1', TEAM, { start: DAYS_91.start, end: new Date(Number.NaN) }, INVALID_DATE_RANGE],
+      ['a start after the end', 'auth-coach-1', TEAM, { start: DAYS_91.end, end: DAYS_91.start }, REVERSED_DATE_RANGE],
       ['nobody signed in', null, TEAM, DAYS_90, 'Not authenticated'],
       ['an athlete', 'auth-athlete-1', TEAM, DAYS_90, 'Only coaches can export data'],
       ['an account without a profile', 'auth-nobody', TEAM, DAYS_90, 'Only coaches can export data'],

@@ -2,6 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import type { Session } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { assertTeamReadable, signInPrologue } from '../guards';
+import { assertValidInstantRange } from '../inputRules';
 
 export interface SessionDateRange {
   start: Date;
@@ -19,6 +20,7 @@ export class GetSessionsUseCase {
   ) {}
 
   async execute(teamId: string, dateRange?: SessionDateRange): Promise<Session[]> {
+    if (dateRange !== undefined) assertValidInstantRange(dateRange);
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user) throw new Error('User not found');
     await assertTeamReadable(this.daoFactory, user, teamId);

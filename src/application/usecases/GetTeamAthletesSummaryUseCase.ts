@@ -24,6 +24,7 @@ import { checkinWellnessScore } from '../../domain/wellnessScore';
 import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
+import { assertValidDayRange } from '../inputRules';
 
 export type WellnessTrend = 'red' | 'yellow' | 'green';
 
@@ -53,6 +54,7 @@ export class GetTeamAthletesSummaryUseCase {
   ) {}
 
   async execute(teamId: string, range?: CalendarDayRange): Promise<TeamAthleteSummary[]> {
+    if (range !== undefined) assertValidDayRange(range);
     const { coach: owner, team } = await assertCoachTeamReadable(this.daoFactory, this.authService, teamId, TEAM_NOT_FOUND);
     const zone = resolveDeviceTimeZone(owner.timeZone);
     const now = this.now();

@@ -25,6 +25,7 @@ import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
+import { assertValidDate, assertValidDayRange, INVALID_DATE_RANGE } from '../inputRules';
 
 export interface AthleteWithKPIs {
   id: string;
@@ -61,10 +62,14 @@ export class GetTeamAthletesWithKPIsUseCase {
 
   async execute(teamId: string | null | undefined, range?: Partial<CalendarDayRange>): Promise<AthleteWithKPIs[]> {
     if (!teamId) return [];
+    // Each end may be left out, and then falls back on its own; one that is given must be a date.
+    if (range?.start !== undefined) assertValidDate(range.start, INVALID_DATE_RANGE);
+    if (range?.end !== undefined) assertValidDate(range.end, INVALID_DATE_RANGE);
     const { coach: owner, team } = await assertCoachTeamReadable(this.daoFactory, this.authService, teamId);
     const zone = resolveDeviceTimeZone(owner.timeZone);
     const now = this.now();
     const lastSevenDays = rollingCalendarDayRange(DEFAULT_PERIOD_DAYS, now, zone);
+    assertValidDayRange({ start: range?.start ?? lastSevenDays.start, end: range?.end ?? lastSevenDays.end });
     const firstDay = startOfCalendarDay(range?.start ?? lastSevenDays.start);
     const lastDay = startOfCalendarDay(range?.end ?? lastSevenDays.end);
     const rangeStart = calendarDateTimeToInstant(firstDay, zone);

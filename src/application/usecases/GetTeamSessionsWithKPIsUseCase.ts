@@ -17,6 +17,7 @@ import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad
 import { checkinWellnessScore, meanOfFiniteValues } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
+import { assertValidDate, assertValidDayRange } from '../inputRules';
 
 export interface RpeResponse {
   athleteId: string;
@@ -72,6 +73,9 @@ export class GetTeamSessionsWithKPIsUseCase {
 
   async execute(teamId: string | null | undefined, options: TeamSessionsWithKPIsOptions = {}): Promise<TeamSessionWithKPIs[]> {
     if (!teamId) return [];
+    if (options.dateRange !== undefined) assertValidDayRange(options.dateRange);
+    if (options.onlyDay !== undefined) assertValidDate(options.onlyDay);
+    if (options.asOf !== undefined) assertValidDate(options.asOf);
     const { coach } = await assertCoachTeamReadable(this.daoFactory, this.authService, teamId);
     // The owner's record is the team's coach: its zone counts the team's days.
     const zone = resolveDeviceTimeZone(coach.timeZone);

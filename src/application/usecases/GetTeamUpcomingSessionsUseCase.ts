@@ -3,6 +3,7 @@ import { MS_PER_DAY, resolveDeviceTimeZone, startOfCoachTomorrow } from '../../d
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { requireCoachOwnedTeam, TEAM_NOT_FOUND_OR_ACCESS_DENIED } from '../guards';
+import { assertValidDate } from '../inputRules';
 
 /** The window of upcoming sessions, counted on the UTC calendar: exactly 365 days of 24 hours. */
 const UPCOMING_WINDOW_MS = 365 * MS_PER_DAY;
@@ -17,6 +18,7 @@ export class GetTeamUpcomingSessionsUseCase {
 
   async execute(teamId: string | null | undefined, now: Date = this.clock()): Promise<TeamSession[]> {
     if (!teamId) return [];
+    assertValidDate(now);
     const { coach } = await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
       notCoach: 'Only coaches can view upcoming sessions',
       teamMissing: TEAM_NOT_FOUND_OR_ACCESS_DENIED,

@@ -42,6 +42,24 @@ describe('InviteAthleteToTeamUseCase', () => {
 
   it.each([
     ['a blank name', 'auth-coach-1', 'team-1', '  ', 'ana@example.com', 'El nombre del atleta es requerido'],
+    ['no name', 'auth-coach-1', 'team-1', undefined, 'ana@example.com', 'El nombre del atleta es requerido'],
+    ['no e-mail', 'auth-coach-1', 'team-1', 'Ana', undefined, 'El email del atleta es requerido'],
+    [
+      'a name of 81 characters',
+      'auth-coach-1',
+      'team-1',
+      'a'.repeat(81),
+      'ana@example.com',
+      "The athlete's name can be at most 80 characters",
+    ],
+    [
+      'a name with a line break',
+      'auth-coach-1',
+      'team-1',
+      'Ana\nPaz',
+      'ana@example.com',
+      "The athlete's name cannot contain control characters",
+    ],
     ['a blank e-mail', 'auth-coach-1', 'team-1', 'Ana', ' ', 'El email del atleta es requerido'],
     ['signed out', null, 'team-1', 'Ana', 'ana@example.com', 'Not authenticated'],
     ['an athlete', 'auth-athlete-1', 'team-1', 'Ana', 'ana@example.com', 'Solo el coach puede invitar atletas'],
@@ -64,7 +82,7 @@ describe('InviteAthleteToTeamUseCase', () => {
     ],
   ])('refuses %s and creates nobody', async (_label, authUserId, teamId, name, email, message) => {
     const factory = fixtureOnlyFactory();
-    await expect(invite(authUserId, true, factory).execute({ teamId, name, email })).rejects.toThrow(message);
+    await expect(invite(authUserId, true, factory).execute({ teamId, name, email } as never)).rejects.toThrow(message);
     expect(await factory.getUserDao().findMany()).toHaveLength(43);
   });
 });

@@ -3,6 +3,8 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import type { User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamWritable, requireCoachOwnedTeam } from '../guards';
+import { hasControlCharacter, trimmedText } from '../inputRules';
+import { PROFILE_NAME_MAX_LENGTH } from './UpdateProfileNameUseCase';
 
 export interface InviteAthleteInput {
   teamId: string;
@@ -39,9 +41,13 @@ export class InviteAthleteToTeamUseCase {
         'La creación directa de atletas solo está disponible en modo mock. Compartí el código de invitación.',
       );
     }
-    const athleteName = name.trim();
-    const athleteEmail = email.trim().toLowerCase();
+    const athleteName = trimmedText(name);
+    const athleteEmail = trimmedText(email).toLowerCase();
     if (!athleteName) throw new Error('El nombre del atleta es requerido');
+    if (athleteName.length > PROFILE_NAME_MAX_LENGTH) {
+      throw new Error(`The athlete's name can be at most ${PROFILE_NAME_MAX_LENGTH} characters`);
+    }
+    if (hasControlCharacter(athleteName)) throw new Error("The athlete's name cannot contain control characters");
     if (!athleteEmail) throw new Error('El email del atleta es requerido');
 
     await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {

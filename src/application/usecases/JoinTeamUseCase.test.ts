@@ -17,12 +17,13 @@ describe('JoinTeamUseCase', () => {
     ['a five-character code', 'auth-athlete-1', 'QMX48', 'Invalid invite code'],
     ['a code with other characters', 'auth-athlete-1', 'QMX-48', 'Invalid invite code'],
     ['a well-formed code no team holds', 'auth-athlete-1', 'ZZZ999', 'Invalid invite code'],
+    ['no code at all', 'auth-athlete-1', undefined, 'Invalid invite code'],
     ['a coach', 'auth-coach-1', 'QMX482', 'Only athletes can join teams'],
     ['an account without a profile', 'auth-nobody', 'QMX482', 'Only athletes can join teams'],
     ['signed out', null, 'QMX482', 'Not authenticated'],
   ])('refuses %s', async (_label, authUserId, code, message) => {
     const factory = fixtureOnlyFactory();
-    await expect(new JoinTeamUseCase(factory, authServiceFor(authUserId)).execute(code)).rejects.toThrow(message);
+    await expect(new JoinTeamUseCase(factory, authServiceFor(authUserId)).execute(code as string)).rejects.toThrow(message);
     expect(await factory.getAthleteTeamDao().findAthleteIdsByTeam('team-5')).toHaveLength(18);
   });
 

@@ -3,6 +3,7 @@ import { isValidInviteCode, normalizeInviteCode } from '../../domain/inviteCode'
 import type { AuthService } from '../AuthService';
 import { resolveCoachName } from '../coachContext';
 import { signInPrologue } from '../guards';
+import { trimmedText } from '../inputRules';
 
 export interface JoinTeamResult {
   teamId: string;
@@ -20,7 +21,8 @@ export class JoinTeamUseCase {
   ) {}
 
   async execute(code: string): Promise<JoinTeamResult> {
-    const inviteCode = normalizeInviteCode(code);
+    // A missing code is no code at all, and is refused as invalid once the account is known.
+    const inviteCode = normalizeInviteCode(trimmedText(code));
     const athlete = await signInPrologue(this.daoFactory, this.authService);
     if (!athlete || athlete.role !== 'athlete') throw new Error('Only athletes can join teams');
     if (!isValidInviteCode(inviteCode)) throw new Error(INVALID_INVITE_CODE);

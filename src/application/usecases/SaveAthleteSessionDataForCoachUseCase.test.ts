@@ -74,9 +74,16 @@ describe('SaveAthleteSessionDataForCoachUseCase access', () => {
     ['an athlete of another team', 'auth-coach-1', { athleteId: 'athlete-6' }, 'Athlete not in team'],
     ['an unknown team session', 'auth-coach-1', { teamSessionId: 'ts-404' }, NO_TEAM_SESSION],
     ["another team's session", 'auth-coach-1', { teamSessionId: 'ts-2' }, NO_TEAM_SESSION],
+    // The values come first, before anything is read.
+    ['a wellness item of 0', null, { wellness: { ...WELLNESS, stress: 0 } }, 'Stress must be a whole number from 1 to 10'],
+    ['a wellness item missing', 'auth-coach-1', { wellness: { ...WELLNESS, mood: undefined } as never }, 'Mood must be a whole number from 1 to 10'],
+    ['a note too long', 'auth-coach-1', { wellness: { ...WELLNESS, notes: 'x'.repeat(1001) } }, 'Notes can be at most 1000 characters'],
+    ['an RPE of 11', 'auth-coach-1', { rpe: 11 }, 'RPE must be a number from 0 to 10'],
+    ['601 minutes', 'auth-coach-1', { durationMinutes: 601 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['45.5 minutes', 'auth-coach-1', { durationMinutes: 45.5 }, 'Duration must be a whole number of minutes from 1 to 600'],
   ])('refuses %s and writes nothing', async (_label, authUserId, input, message) => {
     const factory = seeded();
-    const entry = { ...input, wellness: WELLNESS, rpe: 7, durationMinutes: 60 };
+    const entry = { wellness: WELLNESS, rpe: 7, durationMinutes: 60, ...input };
     await expect(save(factory, entry, AFTER_START, authUserId)).rejects.toThrow(message);
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
     expect(await factory.getSessionDao().findMany()).toEqual([]);
@@ -158,7 +165,8 @@ describe('SaveAthleteSessionDataForCoachUseCase wellness', () => {
 describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
   it.each([
     ['RPE 7 for 45 minutes', 7, 45, 315],
-    ['RPE 7 for 45.5 minutes, rounded half up', 7, 45.5, 319],
+    // Minutes are whole; a fractional RPE is what leaves a half to round.
+    ['RPE 6.5 for 45 minutes, rounded half up', 6.5, 45, 293],
     ['RPE 0', 0, 60, 0],
   ])('stores %s with its load, and a second save updates it', async (_label, rpe, durationMinutes, load) => {
     const factory = seeded();
@@ -185,8 +193,8 @@ describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
       createdAt: AFTER_START,
     };
     const factory = seeded({ sessions: [athletes] });
-    await save(factory, { rpe: 7, durationMinutes: 45.5 }, AFTER_START);
-    const corrected = { ...athletes, rpe: 7, durationMinutes: 45.5, load: 319 };
+    await save(factory, { rpe: 6.5, durationMinutes: 45 }, AFTER_START);
+    const corrected = { ...athletes, rpe: 6.5, durationMinutes: 45, load: 293 };
     expect(await factory.getSessionDao().findMany()).toEqual([corrected]);
   });
 

@@ -12,6 +12,7 @@ import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import type { AuthService } from '../AuthService';
 import { assertAthleteInTeam, findTeamCheckinOfDay, requireCoachOfTeam } from '../coachEntryAccess';
 import { assertCoachTeamWritable } from '../guards';
+import { assertValidNotes, assertValidRatingMinutes, assertValidRpe, assertWellnessItems } from '../inputRules';
 
 type CheckinItems = Pick<DailyCheckin, 'sleepQuality' | 'fatigue' | 'muscleSoreness' | 'stress' | 'mood'>;
 
@@ -49,6 +50,13 @@ export class SaveAthleteSessionDataForCoachUseCase {
 
   async execute(input: SaveAthleteSessionDataInput): Promise<void> {
     const { athleteId, teamId, teamSessionId, wellness } = input;
+    if (wellness) {
+      assertWellnessItems(wellness, true);
+      assertValidNotes(wellness.notes);
+    }
+    if (input.rpe != null) assertValidRpe(input.rpe);
+    if (input.durationMinutes != null) assertValidRatingMinutes(input.durationMinutes);
+
     const { coach } = await requireCoachOfTeam(this.daoFactory, this.authService, teamId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, teamId);
     await assertAthleteInTeam(this.daoFactory, athleteId, teamId);

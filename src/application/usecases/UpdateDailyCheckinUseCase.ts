@@ -3,6 +3,7 @@ import { calendarDayKey } from '../../domain/calendarRanges';
 import type { DailyCheckin } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { assertTeamReadable, signInPrologue } from '../guards';
+import { assertValidDate, assertValidNotes, assertWellnessItems, INVALID_CHECKIN_DATE } from '../inputRules';
 
 const EDITABLE_FIELDS = ['sleepQuality', 'fatigue', 'muscleSoreness', 'stress', 'mood', 'notes'] as const;
 
@@ -30,6 +31,10 @@ export class UpdateDailyCheckinUseCase {
   ) {}
 
   async execute({ id, ...fields }: UpdateDailyCheckinInput): Promise<DailyCheckin> {
+    assertWellnessItems(fields, false);
+    assertValidNotes(fields.notes);
+    if (fields.date !== undefined) assertValidDate(fields.date, INVALID_CHECKIN_DATE);
+
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user) throw new Error('User not found');
 

@@ -53,6 +53,19 @@ describe('UpdateSessionUseCase', () => {
     ['a coach, even of the team', 'auth-coach-1', ({ stored }) => [stored.id, { rpe: 1 }], 'Athlete not found'],
     ["another athlete's rating", 'auth-athlete-2', ({ stored }) => [stored.id, { rpe: 1 }], 'Session not found'],
     ['an unknown rating', 'auth-athlete-1', () => ['session-404', { rpe: 1 }], 'Session not found'],
+    ['an RPE of 11', 'auth-athlete-1', ({ stored }) => [stored.id, { rpe: 11 }], 'RPE must be a number from 0 to 10'],
+    [
+      '0 minutes',
+      'auth-athlete-1',
+      ({ stored }) => [stored.id, { durationMinutes: 0 }],
+      'Duration must be a whole number of minutes from 1 to 600',
+    ],
+    [
+      'notes of 1001 characters',
+      'auth-athlete-1',
+      ({ stored }) => [stored.id, { notes: 'x'.repeat(1001) }],
+      'Notes can be at most 1000 characters',
+    ],
     [
       "another team's session",
       'auth-athlete-1',

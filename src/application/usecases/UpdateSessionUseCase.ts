@@ -3,6 +3,7 @@ import { hasTeamSessionOccurred } from '../../domain/calendar';
 import type { Session } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertValidNotes, assertValidRatingMinutes, assertValidRpe } from '../inputRules';
 import { PLANNED_SESSION_NOT_IN_TEAM, TEAM_SESSION_NOT_OCCURRED } from './CreateSessionUseCase';
 
 export const SESSION_CANNOT_MOVE = 'A session rating cannot be moved to another athlete or team';
@@ -19,6 +20,10 @@ export class UpdateSessionUseCase {
   ) {}
 
   async execute(sessionId: string, changes: Partial<Session>): Promise<Session> {
+    if (changes.rpe !== undefined) assertValidRpe(changes.rpe);
+    if (changes.durationMinutes !== undefined) assertValidRatingMinutes(changes.durationMinutes);
+    assertValidNotes(changes.notes);
+
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user || user.role !== 'athlete') throw new Error('Athlete not found');
 

@@ -90,6 +90,7 @@ describe('UpdateTeamSessionUseCase', () => {
     ['an athlete', 'auth-athlete-1', 'Gym', undefined, COACHES_ONLY],
     ["another coach's session", 'auth-coach-3', 'Gym', undefined, 'Coach does not own this team'],
     ['a name of 2 characters', 'auth-coach-1', ' ab ', undefined, NAME_BOUNDS],
+    ['a name with a tab', 'auth-coach-1', 'Gym\tday', undefined, 'Session name cannot contain control characters'],
     ['a bad name before a bad start', 'auth-coach-1', 'ab', invalid, NAME_BOUNDS],
     ['an invalid start', 'auth-coach-1', 'Gym', invalid, 'Invalid session date'],
   ])('refuses %s and changes nothing', async (_label, authUserId, name, start, message) => {

@@ -16,6 +16,7 @@ import {
   filterCalendarDateItemsOnOrAfterJoinByTeam,
   filterItemsOnOrAfterJoinByTeam,
 } from '../domain/joinDayRules';
+import { latestRatingPerTeamSession } from '../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../domain/records';
 import { filterCheckinsByWellnessPolicy } from '../domain/restDayWellnessPolicy';
 
@@ -154,7 +155,12 @@ export function buildAthleteMetricsInput(selection: AthleteMetricsSelection): At
 
   const joinDays = buildJoinDayByTeamId(selection.selectedMemberships, zone);
   const checkins = filterCalendarDateItemsOnOrAfterJoinByTeam(ofSelectedTeam(records.checkins), joinDays, (c) => c.date);
-  const ratings = filterItemsOnOrAfterJoinByTeam(ofSelectedTeam(records.ratings), joinDays, (r) => r.dateTime, zone);
+  const ratings = filterItemsOnOrAfterJoinByTeam(
+    latestRatingPerTeamSession(ofSelectedTeam(records.ratings)),
+    joinDays,
+    (r) => r.dateTime,
+    zone,
+  );
 
   const teamSessionsBetween = (from: Date, to: Date) =>
     records.teamSessions.filter((teamSession) => isBetween(teamSession.dateTime, from, to));

@@ -137,7 +137,10 @@ export interface SessionFilter {
   teamId?: string | null;
 }
 
-/** Finders give the latest `dateTime` first unless they say otherwise; a limit of 0 means none. */
+/**
+ * Finders give the latest `dateTime` first unless they say otherwise; a limit of 0 means none. The in-memory store
+ * keeps one rating per athlete and team session: its `create` for a pair it holds updates that rating.
+ */
 export interface SessionDao extends RecordDao<Session, NewSession, Partial<Session>, SessionFilter> {
   hasByTeamSessionId(teamSessionId: string): Promise<boolean>;
   findByAthleteId(athleteId: string, limit?: number): Promise<Session[]>;

@@ -20,7 +20,10 @@ export interface CreateSessionInput {
   notes: string | null;
 }
 
-/** The signed-in athlete's rating of a team session that has started. */
+/**
+ * The signed-in athlete's rating of a team session that has started. An athlete rates a team session once: rating it
+ * again (a double tap, a retry) changes the stored rating, so its load is never counted twice.
+ */
 export class CreateSessionUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
@@ -46,16 +49,18 @@ export class CreateSessionUseCase {
     if (!teamSession || teamSession.teamId !== teamId) throw new Error(PLANNED_SESSION_NOT_IN_TEAM);
     if (!hasTeamSessionOccurred(teamSession.dateTime, this.clock())) throw new Error(TEAM_SESSION_NOT_OCCURRED);
 
-    // The DAO works out the load.
-    return this.daoFactory.getSessionDao().create({
-      athleteId: user.id,
-      teamId,
-      teamSessionId: input.teamSessionId,
+    // The DAO works out the load. A rating carries its team session's start, which finds an earlier one.
+    const sessionDao = this.daoFactory.getSessionDao();
+    const rating = {
       dateTime: teamSession.dateTime,
       sessionType: input.sessionType,
       durationMinutes: input.durationMinutes,
       rpe: input.rpe,
       notes: input.notes,
-    });
+    };
+    const atStart = await sessionDao.findByAthleteAndDateRange(user.id, teamSession.dateTime, teamSession.dateTime);
+    const earlier = atStart.find((stored) => stored.teamSessionId === teamSession.id && stored.teamId === teamId);
+    if (earlier) return sessionDao.update(earlier.id, rating);
+    return sessionDao.create({ ...rating, athleteId: user.id, teamId, teamSessionId: teamSession.id });
   }
 }

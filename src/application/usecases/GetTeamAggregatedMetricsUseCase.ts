@@ -18,7 +18,7 @@ import {
   filterItemsOnOrAfterJoinByAthlete,
   isDayOnOrAfterJoin,
 } from '../../domain/joinDayRules';
-import { latestRecord } from '../../domain/latestRecord';
+import { latestRatingPerTeamSession, latestRecord } from '../../domain/latestRecord';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
 import { buildTeamRosterMetrics, type TeamRosterMetrics } from '../../domain/teamRosterMetrics';
@@ -83,7 +83,12 @@ export class GetTeamAggregatedMetricsUseCase {
       joinDays,
       (checkin) => checkin.date,
     );
-    const countedRatings = filterItemsOnOrAfterJoinByAthlete(ratings, joinDays, (rating) => rating.dateTime, zone);
+    const countedRatings = filterItemsOnOrAfterJoinByAthlete(
+      latestRatingPerTeamSession(ratings),
+      joinDays,
+      (rating) => rating.dateTime,
+      zone,
+    );
 
     const athletes: AthleteRosterMetrics[] = [];
     for (const membership of memberships) {

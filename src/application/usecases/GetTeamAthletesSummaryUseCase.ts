@@ -16,7 +16,7 @@ import {
   filterCalendarDateItemsOnOrAfterJoinByAthlete,
   filterItemsOnOrAfterJoinByAthlete,
 } from '../../domain/joinDayRules';
-import { latestRecordByKey } from '../../domain/latestRecord';
+import { latestRatingPerTeamSession, latestRecordByKey } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession, User } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
@@ -101,7 +101,12 @@ export class GetTeamAthletesSummaryUseCase {
       joinDays,
       (checkin) => checkin.date,
     );
-    const countedSessions = filterItemsOnOrAfterJoinByAthlete(records.sessions, joinDays, (session) => session.dateTime, zone);
+    const countedSessions = filterItemsOnOrAfterJoinByAthlete(
+      latestRatingPerTeamSession(records.sessions),
+      joinDays,
+      (session) => session.dateTime,
+      zone,
+    );
 
     // Sessions later than now have not been trained yet, even inside the period.
     const loadEnd = Math.min(rangeEnd.getTime(), now.getTime());

@@ -178,6 +178,15 @@ describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
     expect(await factory.getSessionDao().findMany()).toMatchObject([{ ...expected, rpe: 5, load: 150 }]);
   });
 
+  it('keeps one rating when the entry is sent twice at once', async () => {
+    const factory = seeded();
+    await Promise.all([
+      save(factory, { rpe: 7, durationMinutes: 60 }, AFTER_START),
+      save(factory, { rpe: 8, durationMinutes: 60 }, AFTER_START),
+    ]);
+    expect(await factory.getSessionDao().findMany()).toMatchObject([{ teamSessionId: 'ts-1', rpe: 8, load: 480 }]);
+  });
+
   it("keeps the athlete's session type and note when correcting the athlete's rating", async () => {
     const athletes: Session = {
       id: 's-1',

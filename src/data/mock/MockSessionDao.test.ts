@@ -66,6 +66,39 @@ describe.each([
   });
 });
 
+describe('MockSessionDao one rating per athlete and team session', () => {
+  const start = new Date(2025, 2, 1, 10);
+
+  it('turns a second create of the pair into an update, even when both run at once', async () => {
+    const dao = new MockSessionDao([], { now: () => new Date(2025, 2, 1, 12) });
+    const [first, second] = await Promise.all([
+      dao.create(rating('a1', 't1', start)),
+      dao.create(rating('a1', 't1', start, { rpe: 3, durationMinutes: 40, notes: 'again' })),
+    ]);
+    const all = await dao.findMany();
+    expect(all).toEqual([{ ...first, rpe: 3, durationMinutes: 40, notes: 'again', load: 120 }]);
+    expect(second).toEqual(all[0]);
+  });
+
+  it('keeps ratings of other athletes, of other team sessions and of no team session apart', async () => {
+    const dao = new MockSessionDao();
+    await dao.create(rating('a1', 't1', start));
+    await dao.create(rating('a2', 't1', start));
+    await dao.create(rating('a1', 't1', start, { teamSessionId: 'ts-other' }));
+    await dao.create(rating('a1', 't1', new Date(2025, 2, 2, 10), { teamSessionId: '' }));
+    await dao.create(rating('a1', 't1', new Date(2025, 2, 2, 18), { teamSessionId: '' }));
+    expect(await dao.findMany()).toHaveLength(5);
+  });
+
+  it("does not let the rating it updates count against the day's cap", async () => {
+    const dao = new MockSessionDao();
+    await dao.create(rating('a1', 't1', start));
+    await dao.create(rating('a1', 't1', new Date(2025, 2, 1, 18)));
+    await expect(dao.create(rating('a1', 't1', start, { rpe: 9 }))).resolves.toMatchObject({ rpe: 9 });
+    expect(await dao.findMany()).toHaveLength(2);
+  });
+});
+
 describe('MockSessionDao load', () => {
   it.each([
     ['no load', undefined, 420],

@@ -35,9 +35,20 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
     return newestFirst(sessions, (session) => session.dateTime);
   }
 
+  /**
+   * One rating per athlete and team session: a create for a pair the store already holds (a double tap, a retry)
+   * updates that rating, in the same step as the check, so two creates running together still leave one.
+   */
   async create(session: NewSession): Promise<Session> {
-    this.assertDailyCapacity(session);
-    return this.insert({ ...session, load: sessionLoadOnCreate(session) });
+    const fields = { ...session, load: sessionLoadOnCreate(session) };
+    const index = this.indexOfRating(session.athleteId, session.teamSessionId);
+    if (index < 0) {
+      this.assertDailyCapacity(session);
+      return this.insert(fields);
+    }
+    const stored = this.records[index];
+    this.assertDailyCapacity(session, stored.id);
+    return this.replace(index, this.merged(stored, fields));
   }
 
   override async update(id: string, changes: Partial<Session>): Promise<Session> {
@@ -84,6 +95,12 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
       const time = session.dateTime.getTime();
       return owner(session) && time >= start.getTime() && time <= end.getTime();
     });
+  }
+
+  /** The stored rating of an athlete for a team session; a rating of no team session has no pair. */
+  private indexOfRating(athleteId: string, teamSessionId: string): number {
+    if (!isGiven(teamSessionId)) return -1;
+    return this.records.findIndex((stored) => stored.athleteId === athleteId && stored.teamSessionId === teamSessionId);
   }
 
   /** At most the daily limit of ratings per athlete, team and device calendar day. */

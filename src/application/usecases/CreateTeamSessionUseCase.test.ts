@@ -90,6 +90,19 @@ describe('CreateTeamSessionUseCase', () => {
     });
   });
 
+  it('holds the limit when two plans for a day with one session run at once', async () => {
+    const { factory } = emptyReportsWorld(NOW);
+    await planTeamSession(factory, 'team-1', new Date('2024-03-05T12:00:00Z'));
+    const useCase = createAs(factory);
+    const results = await Promise.allSettled([
+      useCase.execute('team-1', 'Gym', new Date(2024, 2, 5, 18), 60),
+      useCase.execute('team-1', 'Pool', new Date(2024, 2, 5, 20), 60),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason.message).toBe(LIMIT);
+    expect(await factory.getTeamSessionDao().findByTeamId('team-1')).toHaveLength(2);
+  });
+
   it('counts sessions planned outside the use case within the day bounds, both included', async () => {
     const { factory } = emptyReportsWorld(NOW);
     // 00:00:00.000 and 23:59:59.999 of 5 March in Buenos Aires.

@@ -31,12 +31,10 @@ export class CreateTeamSessionUseCase {
     assertValidTeamSessionDate(dateTime);
 
     const zone = resolveDeviceTimeZone(coach.timeZone);
-    await assertTeamSessionDayHasRoom(this.daoFactory, teamId, dateTime, zone);
-    return this.daoFactory.getTeamSessionDao().create({
-      teamId,
-      name: trimmedName,
-      dateTime: wallClockDateTimeToInstant(dateTime, zone),
-      durationMinutes,
-    });
+    const coachDay = await assertTeamSessionDayHasRoom(this.daoFactory, teamId, dateTime, zone);
+    return this.daoFactory.getTeamSessionDao().create(
+      { teamId, name: trimmedName, dateTime: wallClockDateTimeToInstant(dateTime, zone), durationMinutes },
+      coachDay,
+    );
   }
 }

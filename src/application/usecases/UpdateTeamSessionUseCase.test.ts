@@ -55,6 +55,19 @@ describe('UpdateTeamSessionUseCase', () => {
     });
   });
 
+  it('holds the limit when two sessions are moved at once onto a day with one', async () => {
+    const { factory, morning } = await world();
+    const third = await planTeamSession(factory, 'team-1', new Date('2024-03-11T15:00:00Z'), 'Third');
+    // 10 March holds "Next day" only; both moves pass the first count before either is written.
+    const results = await Promise.allSettled([
+      updateAs(factory).execute(morning.id, 'Morning', coachClock('2024-03-10T18:00:00Z')),
+      updateAs(factory).execute(third.id, 'Third', coachClock('2024-03-10T19:00:00Z')),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason.message).toBe(LIMIT);
+    expect((await factory.getTeamSessionDao().findById(third.id))?.dateTime).toEqual(third.dateTime);
+  });
+
   it('moves a session within its own full day, the session not counting against itself', async () => {
     const { factory, morning } = await world();
     const updated = await updateAs(factory).execute(morning.id, 'Morning', coachClock('2024-03-09T14:00:00Z'));

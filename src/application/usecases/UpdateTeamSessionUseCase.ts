@@ -1,5 +1,5 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import type { TeamSessionChanges } from '../../data/recordDaos';
+import type { CoachDay, TeamSessionChanges } from '../../data/recordDaos';
 import { resolveDeviceTimeZone, wallClockDateTimeToInstant } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
@@ -27,6 +27,7 @@ export class UpdateTeamSessionUseCase {
     const trimmedName = validTeamSessionName(name);
     const zone = resolveDeviceTimeZone(coach.timeZone);
     const changes: TeamSessionChanges = { name: trimmedName };
+    let coachDay: CoachDay | undefined;
     if (dateTime != null) {
       assertValidTeamSessionDate(dateTime);
       changes.dateTime = wallClockDateTimeToInstant(dateTime, zone);
@@ -34,10 +35,11 @@ export class UpdateTeamSessionUseCase {
         if (await hasTeamSessionAthleteData(this.daoFactory, teamSession, zone)) {
           throw new Error(TEAM_SESSION_HAS_ATHLETE_DATA);
         }
-        await assertTeamSessionDayHasRoom(this.daoFactory, teamSession.teamId, dateTime, zone, teamSession.id);
+        const { teamId, id } = teamSession;
+        coachDay = await assertTeamSessionDayHasRoom(this.daoFactory, teamId, dateTime, zone, id);
       }
     }
     // The duration is not edited here.
-    return this.daoFactory.getTeamSessionDao().update(teamSessionId, changes);
+    return this.daoFactory.getTeamSessionDao().update(teamSessionId, changes, coachDay);
   }
 }

@@ -1,5 +1,6 @@
 import type { TeamSession } from '../../domain/records';
-import type { NewTeamSession, TeamSessionDao, TeamSessionFilter } from '../recordDaos';
+import { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED } from '../../domain/systemLimits';
+import type { CoachDay, NewTeamSession, TeamSessionChanges, TeamSessionDao, TeamSessionFilter } from '../recordDaos';
 import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
 export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements TeamSessionDao {
@@ -24,13 +25,34 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
     return newestFirst(sessions, (session) => session.dateTime);
   }
 
-  async create(teamSession: NewTeamSession): Promise<TeamSession> {
+  async create(teamSession: NewTeamSession, coachDay?: CoachDay): Promise<TeamSession> {
+    if (coachDay) this.assertDayHasRoom(teamSession.teamId, coachDay);
     return this.insert({
       teamId: teamSession.teamId,
       name: teamSession.name,
       dateTime: teamSession.dateTime,
       durationMinutes: teamSession.durationMinutes,
     });
+  }
+
+  override async update(id: string, changes: TeamSessionChanges, coachDay?: CoachDay): Promise<TeamSession> {
+    const index = this.indexOf(id);
+    if (coachDay) this.assertDayHasRoom(changes.teamId ?? this.records[index].teamId, coachDay, id);
+    return this.replace(index, this.merged(this.records[index], changes));
+  }
+
+  /** Checked and written in one step: between the count and the write, no other plan can slip in. */
+  private assertDayHasRoom(teamId: string, coachDay: CoachDay, movingId?: string): void {
+    const onThatDay = this.records.filter((session) => {
+      const time = session.dateTime.getTime();
+      return (
+        session.id !== movingId &&
+        session.teamId === teamId &&
+        time >= coachDay.start.getTime() &&
+        time <= coachDay.end.getTime()
+      );
+    });
+    if (onThatDay.length >= MAX_TEAM_SESSIONS_PER_TEAM_DAY) throw new Error(TEAM_SESSION_DAILY_LIMIT_REACHED);
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<TeamSession[]> {

@@ -12,11 +12,14 @@ async function world() {
 }
 
 describe('DeleteTeamSessionUseCase', () => {
-  it('deletes a session athletes have rated, and only the session', async () => {
+  it("deletes a session athletes have rated, its ratings with it in the in-memory store, and other sessions' stay", async () => {
     const { factory, session, rating } = await world();
+    const other = await planTeamSession(factory, 'team-1', new Date('2024-03-10T12:00:00Z'));
+    const otherRating = await storeRating(factory, 'athlete-1', other);
     await new DeleteTeamSessionUseCase(factory, authServiceFor('auth-coach-1')).execute(session.id);
     expect(await factory.getTeamSessionDao().findById(session.id)).toBeNull();
-    expect(await factory.getSessionDao().findById(rating.id)).toEqual(rating);
+    expect(await factory.getSessionDao().findById(rating.id)).toBeNull();
+    expect(await factory.getSessionDao().findMany()).toEqual([otherRating]);
   });
 
   it.each([

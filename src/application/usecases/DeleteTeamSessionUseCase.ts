@@ -3,8 +3,9 @@ import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
 
 /**
- * Deletes a planned session of the signed-in coach's team, even one athletes have reported for. Only the planned
- * session goes; what becomes of its ratings is the store's matter.
+ * Deletes a planned session of the signed-in coach's team, even one athletes have reported for. The use case deletes
+ * the planned session; the in-memory store removes its ratings with it, as the coach is told, and the backend's own
+ * rules decide there.
  */
 export class DeleteTeamSessionUseCase {
   constructor(

@@ -221,4 +221,15 @@ describe('MockDaoFactory team deletion', () => {
     expect(await factory.getAthleteTeamDao().findMany()).toHaveLength(38);
     expect(await factory.getSessionDao().findMany()).toHaveLength(3);
   });
+
+  it("removes a deleted team session's ratings, whatever team they were filed under, and nothing else", async () => {
+    const factory = newFactory();
+    await factory.getTeamSessionDao().delete('ts-1');
+    expect((await factory.getTeamSessionDao().findMany()).map((record) => record.id)).toEqual(['ts-2']);
+    expect((await factory.getSessionDao().findMany()).map((record) => record.id)).toEqual(['s-2']);
+    expect(await factory.getDailyCheckinDao().findMany()).toHaveLength(2);
+
+    await expect(factory.getTeamSessionDao().delete('ts-404')).rejects.toThrow('Team session not found');
+    expect(await factory.getSessionDao().findMany()).toHaveLength(1);
+  });
 });

@@ -3,11 +3,24 @@ import { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED } from
 import type { CoachDay, NewTeamSession, TeamSessionChanges, TeamSessionDao, TeamSessionFilter } from '../recordDaos';
 import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
+/** Removes what belonged to a team session that was just deleted. */
+export type TeamSessionDeletionCascade = (teamSessionId: string) => Promise<void>;
+
 export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements TeamSessionDao {
   protected readonly hasUpdatedAt = false;
 
-  constructor(seed: SeedSource<TeamSession> = [], options?: InMemoryDaoOptions) {
+  constructor(
+    seed: SeedSource<TeamSession> = [],
+    options?: InMemoryDaoOptions,
+    private readonly cascade?: TeamSessionDeletionCascade,
+  ) {
     super(seed, options);
+  }
+
+  /** The team session first, so an unknown id fails before anything else is touched. */
+  override async delete(id: string): Promise<void> {
+    await super.delete(id);
+    await this.cascade?.(id);
   }
 
   protected notFoundMessage(): string {

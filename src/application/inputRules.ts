@@ -22,7 +22,8 @@ export const INVALID_DATE_RANGE = 'The date range needs a valid start and end da
 export const REVERSED_DATE_RANGE = 'The date range starts after it ends';
 export const INVALID_RANGE_DAYS = 'The number of days must be a whole number of at least 1';
 export const INVALID_RPE = `RPE must be a number from ${RPE_MIN} to ${RPE_MAX}`;
-export const INVALID_RATING_MINUTES = `Duration must be a whole number of minutes from ${RATING_MINUTES_MIN} to ${RATING_MINUTES_MAX}`;
+export const INVALID_RATING_MINUTES =
+  `Duration must be a whole number of minutes from ${RATING_MINUTES_MIN} to ${RATING_MINUTES_MAX}`;
 export const INVALID_NOTES = 'Notes must be text';
 export const NOTES_TOO_LONG = `Notes can be at most ${NOTES_MAX_LENGTH} characters`;
 

@@ -14,7 +14,9 @@ export const TEAM_NAME_MAX_LENGTH = 60;
 function validTeamName(name: unknown): string {
   const trimmed = trimmedText(name);
   if (trimmed === '') throw new Error('Team name is required');
-  if (trimmed.length > TEAM_NAME_MAX_LENGTH) throw new Error(`Team name can be at most ${TEAM_NAME_MAX_LENGTH} characters`);
+  if (trimmed.length > TEAM_NAME_MAX_LENGTH) {
+    throw new Error(`Team name can be at most ${TEAM_NAME_MAX_LENGTH} characters`);
+  }
   if (hasControlCharacter(trimmed)) throw new Error('Team name cannot contain control characters');
   return trimmed;
 }

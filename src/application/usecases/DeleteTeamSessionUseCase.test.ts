@@ -27,7 +27,7 @@ describe('DeleteTeamSessionUseCase', () => {
     ['an account without a profile', 'auth-nobody', false, 'User not found'],
     ['an athlete', 'auth-athlete-1', false, 'Solo el coach puede eliminar sesiones del equipo'],
     ['an unknown session', 'auth-coach-1', true, 'Sesión no encontrada'],
-    ["another coach's session", 'auth-coach-3', false, 'No tenés permisos para eliminar sesiones de este equipo'],
+    ["another coach's session, answered like an unknown one", 'auth-coach-3', false, 'Sesión no encontrada'],
   ])('refuses %s and deletes nothing', async (_label, authUserId, unknownSession, message) => {
     const { factory, session } = await world();
     const useCase = new DeleteTeamSessionUseCase(factory, authServiceFor(authUserId));

@@ -1,6 +1,9 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AuthService } from '../AuthService';
+import { guardedWrite } from '../guardedWrite';
 import { signInPrologue } from '../guards';
+
+const SESSION_NOT_FOUND = 'Sesión no encontrada';
 
 /**
  * Deletes a planned session of the signed-in coach's team, even one athletes have reported for. The use case deletes
@@ -18,11 +21,13 @@ export class DeleteTeamSessionUseCase {
     if (!user) throw new Error('User not found');
     if (user.role !== 'coach') throw new Error('Solo el coach puede eliminar sesiones del equipo');
     const teamSessionDao = this.daoFactory.getTeamSessionDao();
+    const exists = () => teamSessionDao.exists(teamSessionId);
     const teamSession = await teamSessionDao.findById(teamSessionId);
-    if (!teamSession) throw new Error('Sesión no encontrada');
+    if (!teamSession) throw new Error(SESSION_NOT_FOUND);
     const team = await this.daoFactory.getTeamDao().findById(teamSession.teamId);
     if (!team) throw new Error('Equipo no encontrado');
-    if (team.coachId !== user.id) throw new Error('No tenés permisos para eliminar sesiones de este equipo');
-    await teamSessionDao.delete(teamSessionId);
+    // A session of another coach's team is not found either, so that session ids reveal nothing of other teams.
+    if (team.coachId !== user.id) throw new Error(SESSION_NOT_FOUND);
+    await guardedWrite(() => teamSessionDao.delete(teamSessionId), { stillHolds: exists, message: SESSION_NOT_FOUND });
   }
 }

@@ -5,6 +5,7 @@ import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { fixtureOnlyFactory } from '../testing/fixtureOnlyFactory';
 import {
+  CHECKIN_FILED_FOR_ANOTHER_TEAM,
   SaveAthleteSessionDataForCoachUseCase,
   type SaveAthleteSessionDataInput,
 } from './SaveAthleteSessionDataForCoachUseCase';
@@ -152,13 +153,23 @@ describe('SaveAthleteSessionDataForCoachUseCase wellness', () => {
     expect(await checkins.findMany()).toHaveLength(2);
   });
 
-  it("never moves another team's check-in: the in-memory store then refuses a second one that day", async () => {
+  it("never moves another team's check-in, and says so clearly before writing anything", async () => {
     const otherTeams = checkinRecord('c-team-4', 'team-4', new Date(2025, 2, 5));
     const factory = seeded({ dailyCheckins: [otherTeams] });
-    await expect(save(factory, { wellness: WELLNESS }, AFTER_START)).rejects.toThrow(
-      'Check-in already exists for this athlete and date',
+    await expect(save(factory, { wellness: WELLNESS, rpe: 7, durationMinutes: 60 }, AFTER_START)).rejects.toThrow(
+      new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM),
     );
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([otherTeams]);
+    expect(await factory.getSessionDao().findMany()).toEqual([]);
+  });
+
+  it('keeps one check-in when the entry is sent twice at once, holding the later values', async () => {
+    const factory = seeded();
+    await Promise.all([
+      save(factory, { wellness: WELLNESS }, AFTER_START),
+      save(factory, { wellness: { ...WELLNESS, mood: 2 } }, AFTER_START),
+    ]);
+    expect(await factory.getDailyCheckinDao().findMany()).toMatchObject([{ teamId: 'team-1', ...WELLNESS, mood: 2 }]);
   });
 });
 

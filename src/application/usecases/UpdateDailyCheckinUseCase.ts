@@ -2,6 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { calendarDayKey } from '../../domain/calendarRanges';
 import type { DailyCheckin } from '../../domain/records';
 import type { AuthService } from '../AuthService';
+import { guardedWrite } from '../guardedWrite';
 import { assertTeamReadable, signInPrologue } from '../guards';
 import { assertValidDate, assertValidNotes, assertWellnessItems, INVALID_CHECKIN_DATE } from '../inputRules';
 
@@ -55,6 +56,9 @@ export class UpdateDailyCheckinUseCase {
     const changes = Object.fromEntries(
       EDITABLE_FIELDS.filter((field) => fields[field] !== undefined).map((field) => [field, fields[field]]),
     ) as Partial<EditableCheckinFields>;
-    return dao.update(id, changes);
+    return guardedWrite(() => dao.update(id, changes), {
+      stillHolds: () => dao.exists(id),
+      message: CHECKIN_NOT_FOUND,
+    });
   }
 }

@@ -2,6 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { hasTeamSessionOccurred } from '../../domain/calendar';
 import type { Session } from '../../domain/records';
 import type { AuthService } from '../AuthService';
+import { guardedWrite } from '../guardedWrite';
 import { signInPrologue } from '../guards';
 import { assertValidNotes, assertValidRatingMinutes, assertValidRpe } from '../inputRules';
 import { PLANNED_SESSION_NOT_IN_TEAM, TEAM_SESSION_NOT_OCCURRED } from './CreateSessionUseCase';
@@ -45,6 +46,9 @@ export class UpdateSessionUseCase {
     if (!teamSession || teamSession.teamId !== stored.teamId) throw new Error(PLANNED_SESSION_NOT_IN_TEAM);
     if (!hasTeamSessionOccurred(teamSession.dateTime, this.clock())) throw new Error(TEAM_SESSION_NOT_OCCURRED);
 
-    return sessionDao.update(sessionId, { ...rest, dateTime: teamSession.dateTime });
+    return guardedWrite(() => sessionDao.update(sessionId, { ...rest, dateTime: teamSession.dateTime }), {
+      stillHolds: () => sessionDao.exists(sessionId),
+      message: 'Session not found',
+    });
   }
 }

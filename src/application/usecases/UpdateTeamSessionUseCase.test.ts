@@ -101,7 +101,7 @@ describe('UpdateTeamSessionUseCase', () => {
     ['signed out', null, 'Gym', undefined, 'Not authenticated'],
     ['an account without a profile', 'auth-nobody', 'Gym', undefined, COACHES_ONLY],
     ['an athlete', 'auth-athlete-1', 'Gym', undefined, COACHES_ONLY],
-    ["another coach's session", 'auth-coach-3', 'Gym', undefined, 'Coach does not own this team'],
+    ["another coach's session, answered like an unknown one", 'auth-coach-3', 'Gym', undefined, 'Team session not found'],
     ['a name of 2 characters', 'auth-coach-1', ' ab ', undefined, NAME_BOUNDS],
     ['a name with a tab', 'auth-coach-1', 'Gym\tday', undefined, 'Session name cannot contain control characters'],
     ['a bad name before a bad start', 'auth-coach-1', 'ab', invalid, NAME_BOUNDS],

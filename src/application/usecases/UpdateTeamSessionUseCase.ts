@@ -3,8 +3,9 @@ import type { CoachDay, TeamSessionChanges } from '../../data/recordDaos';
 import { resolveDeviceTimeZone, wallClockDateTimeToInstant } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
-import { loadEditableTeamSession } from '../editableTeamSession';
+import { loadEditableTeamSession, TEAM_SESSION_NOT_FOUND } from '../editableTeamSession';
 import { assertCoachTeamWritable } from '../guards';
+import { guardedWrite } from '../guardedWrite';
 import { assertTeamSessionDayHasRoom, assertValidTeamSessionDate, validTeamSessionName } from '../teamSessionRules';
 import { hasTeamSessionAthleteData } from './hasTeamSessionAthleteData';
 
@@ -40,6 +41,10 @@ export class UpdateTeamSessionUseCase {
       }
     }
     // The duration is not edited here.
-    return this.daoFactory.getTeamSessionDao().update(teamSessionId, changes, coachDay);
+    const teamSessionDao = this.daoFactory.getTeamSessionDao();
+    return guardedWrite(() => teamSessionDao.update(teamSessionId, changes, coachDay), {
+      stillHolds: () => teamSessionDao.exists(teamSessionId),
+      message: TEAM_SESSION_NOT_FOUND,
+    });
   }
 }

@@ -30,6 +30,30 @@ describe('InviteAthleteToTeamUseCase', () => {
     });
   });
 
+  it('makes one account of two invites of one e-mail at once, and tells the other invite the address is taken', async () => {
+    const factory = fixtureOnlyFactory();
+    const results = await Promise.allSettled([
+      invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email: 'ana@example.com' }),
+      invite('auth-coach-1', true, factory).execute({ teamId: 'team-2', name: 'Ana', email: ' ANA@example.com' }),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason).toEqual(new Error('Ya existe un usuario con ese email'));
+    const accounts = (await factory.getUserDao().findMany()).filter((user) => user.email === 'ana@example.com');
+    expect(accounts).toHaveLength(1);
+    expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete(accounts[0].id)).toEqual(['team-1']);
+  });
+
+  it('gives every account its own auth user id, also for invites within one millisecond', async () => {
+    const factory = fixtureOnlyFactory();
+    const emails = ['a@example.com', 'b@example.com', 'c@example.com'];
+    const together = await Promise.all(
+      emails.slice(0, 2).map((email) => invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email })),
+    );
+    const after = await invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email: emails[2] });
+    const base = `auth-athlete-mock-${NOW.getTime()}`;
+    expect([...together, after].map((athlete) => athlete.authUserId)).toEqual([base, `${base}-2`, `${base}-3`]);
+  });
+
   it('is refused at once with the backend, before looking at the account', async () => {
     const authService = authServiceFor(null);
     const asked = jest.spyOn(authService, 'getCurrentAuthUserId');

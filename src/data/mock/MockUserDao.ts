@@ -1,5 +1,5 @@
 import type { User, UserRole } from '../../domain/records';
-import type { UserChanges } from '../../domain/rowMappers';
+import { USER_IDENTITY_FIELDS, type UserChanges } from '../../domain/rowMappers';
 import type { NewUser, UserDao, UserFilter } from '../recordDaos';
 import { InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_USERS } from './mockFixtures';
@@ -7,6 +7,9 @@ import { MOCK_USERS } from './mockFixtures';
 function comparableEmail(email: string): string {
   return email.trim().toLowerCase();
 }
+
+export const USER_EMAIL_TAKEN = 'A user with this e-mail address already exists';
+export const AUTH_USER_ID_TAKEN = 'A user with this auth user id already exists';
 
 export class MockUserDao extends InMemoryDao<User> implements UserDao {
   protected readonly hasUpdatedAt = true;
@@ -33,13 +36,23 @@ export class MockUserDao extends InMemoryDao<User> implements UserDao {
     );
   }
 
+  /**
+   * One account per e-mail address (whatever its case and surrounding blanks) and per auth user id, as the backend's
+   * accounts are: checked in the same step as the write, so two sign-ups or invites at once still make one.
+   */
   async create(user: NewUser): Promise<User> {
+    const email = comparableEmail(user.email);
+    if (this.records.some((stored) => comparableEmail(stored.email) === email)) throw new Error(USER_EMAIL_TAKEN);
+    if (this.records.some((stored) => stored.authUserId === user.authUserId)) throw new Error(AUTH_USER_ID_TAKEN);
     return this.insert(user);
   }
 
+  /** An account's role, auth user id and e-mail never change here, whatever the changes carry. */
   override async update(id: string, changes: UserChanges): Promise<User> {
     const index = this.indexOf(id);
-    const next = this.merged(this.records[index], changes);
+    const allowed: Record<string, unknown> = { ...changes };
+    for (const field of USER_IDENTITY_FIELDS) delete allowed[field];
+    const next = this.merged(this.records[index], allowed);
     // A null history clears it; the record then carries none.
     if (changes.restDayWellnessPolicyHistory === null) delete next.restDayWellnessPolicyHistory;
     return this.replace(index, next);

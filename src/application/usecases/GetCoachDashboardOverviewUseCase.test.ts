@@ -119,6 +119,24 @@ describe('GetCoachDashboardOverviewUseCase over the two-team week', () => {
     expect(findByCoachId).not.toHaveBeenCalled();
   });
 
+  it('leaves out a team deleted while the overview is read, as if it had been deleted before', async () => {
+    const during = await buildTwoTeamFixture(true);
+    const teams = during.factory.getTeamDao();
+    const findByCoachId = teams.findByCoachId.bind(teams);
+    jest.spyOn(teams, 'findByCoachId').mockImplementationOnce(async (coachId) => {
+      const found = await findByCoachId(coachId);
+      await teams.delete('team-2');
+      return found;
+    });
+    const overview = await new GetCoachDashboardOverviewUseCase(during.factory, authServiceFor(COACH), during.now).execute();
+
+    const before = await buildTwoTeamFixture(true);
+    await before.factory.getTeamDao().delete('team-2');
+    const expected = await new GetCoachDashboardOverviewUseCase(before.factory, authServiceFor(COACH), before.now).execute();
+    expect(overview.teams.map((team) => team.id)).toEqual(['team-4', 'team-1']);
+    expect(overview).toEqual(expected);
+  });
+
   it('gives a coach without teams an empty overview', async () => {
     const { factory, now } = await buildTwoTeamFixture(false);
     expect(await new GetCoachDashboardOverviewUseCase(factory, authServiceFor('auth-coach-2'), now).execute()).toEqual({

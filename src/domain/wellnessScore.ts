@@ -24,9 +24,21 @@ export function calculateWellnessScore(items: readonly unknown[]): number | null
   return meanOfFiniteValues(finite);
 }
 
-/** The wellness score of a check-in's five items, in the order the score takes them; null when one is missing. */
+/**
+ * The wellness score of a check-in's five items; null when one is missing. The same arithmetic as
+ * `calculateWellnessScore` (the items summed in its order from 0, then divided), without a list per check-in: a
+ * team's 90 days score thousands of them.
+ */
 export function checkinWellnessScore(
   checkin: Pick<DailyCheckin, 'sleepQuality' | 'fatigue' | 'muscleSoreness' | 'stress' | 'mood'>,
 ): number | null {
-  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
+  const { sleepQuality, fatigue, muscleSoreness, stress, mood } = checkin;
+  const complete =
+    isFiniteNumber(sleepQuality) &&
+    isFiniteNumber(fatigue) &&
+    isFiniteNumber(muscleSoreness) &&
+    isFiniteNumber(stress) &&
+    isFiniteNumber(mood);
+  if (!complete) return null;
+  return (0 + sleepQuality + fatigue + muscleSoreness + stress + mood) / WELLNESS_ITEM_COUNT;
 }

@@ -12,6 +12,7 @@ import {
   startOfCalendarDay,
 } from '../../domain/calendarRanges';
 import { buildAthleteRosterMetrics, type AthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
+import { groupBy } from '../../domain/groupBy';
 import {
   buildJoinDayByAthleteId,
   filterCalendarDateItemsOnOrAfterJoinByAthlete,
@@ -20,7 +21,7 @@ import {
 } from '../../domain/joinDayRules';
 import { latestRatingPerTeamSession, latestRecord } from '../../domain/latestRecord';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
-import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
+import { rosterWarmupOfTeam } from '../../domain/rosterWarmup';
 import { buildTeamRosterMetrics, type TeamRosterMetrics } from '../../domain/teamRosterMetrics';
 import { calculateTrainingLoad, meanAccumulatedLoadByAthlete } from '../../domain/trainingLoad';
 import { checkinWellnessScore } from '../../domain/wellnessScore';
@@ -90,11 +91,14 @@ export class GetTeamAggregatedMetricsUseCase {
       zone,
     );
 
+    const warmedUpSince = rosterWarmupOfTeam(warmUpTeamSessions, now, zone);
+    const ratingsByAthlete = groupBy(countedRatings, (rating) => rating.athleteId);
+    const checkinsByAthlete = groupBy(countedCheckins, (checkin) => checkin.athleteId);
     const athletes: AthleteRosterMetrics[] = [];
     for (const membership of memberships) {
       const memberStart = laterCalendarDate(teamWindowStart, calendarDateInTimeZone(membership.createdAt, zone));
-      const ownCheckins = countedCheckins.filter((checkin) => checkin.athleteId === membership.athleteId);
-      const ownRatings = countedRatings.filter((rating) => rating.athleteId === membership.athleteId);
+      const ownCheckins = checkinsByAthlete.get(membership.athleteId) ?? [];
+      const ownRatings = ratingsByAthlete.get(membership.athleteId) ?? [];
       const latestRating = latestRecord(ownRatings, (rating) => rating.dateTime);
       athletes.push(
         buildAthleteRosterMetrics({
@@ -106,7 +110,7 @@ export class GetTeamAggregatedMetricsUseCase {
             isDayOnOrAfterJoin(session.dateTime, membership.createdAt, zone),
           ).length,
           latestRpe: latestRating?.rpe ?? null,
-          warmedUp: hasRosterAlertWarmup(warmUpTeamSessions, membership.createdAt, now, zone),
+          warmedUp: warmedUpSince(membership.createdAt),
         }),
       );
     }

@@ -7,6 +7,7 @@ import {
   deviceMidnight,
   inclusiveDayCount,
   shiftCalendarDate,
+  withDeviceDaysRemembered,
   type CalendarDate,
 } from '../domain/calendar';
 import type { AthleteContextForCoach, AthleteMetricsInput, MetricsRange } from '../domain/athleteMetricsData';
@@ -147,6 +148,11 @@ export interface AthleteMetricsSelection {
  * at the score instant.
  */
 export function buildAthleteMetricsInput(selection: AthleteMetricsSelection): AthleteMetricsInput {
+  // The lists below are cut from the same check-ins and ratings again and again.
+  return withDeviceDaysRemembered(() => cutRecords(selection));
+}
+
+function cutRecords(selection: AthleteMetricsSelection): AthleteMetricsInput {
   const { window, includeRestDayWellness: policy, records } = selection;
   const zone = window.zone;
   const selected = new Set(selection.selectedTeamIds);

@@ -5,6 +5,7 @@ import {
   inclusiveDayCount,
   resolveDeviceTimeZone,
   shiftCalendarDate,
+  withDeviceDaysRemembered,
   type CalendarDate,
   type DayKey,
 } from './calendar';
@@ -19,7 +20,7 @@ import { buildSessionDaySeries, buildWellnessTrendFromDailyMap, resolveOnboardin
 import { dayMonthLabel, shortDayLabel } from './chartLabels';
 import type { ChartPoint } from './chartPoint';
 import type { DatedLoad } from './ewmaAcwr';
-import { buildMonotonyDailyLoads, type MonotonyDailyLoad } from './fosterMonotony';
+import { buildMonotonyDailyLoads, MonotonyDayIndex } from './fosterMonotony';
 import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
 import type { ProtocolAdherenceCounts } from './protocolAdherence';
 import type { DailyCheckin, Session, TeamSession } from './records';
@@ -200,6 +201,10 @@ function currentAdherenceCounts(
  * interface language.
  */
 export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetricsData {
+  return withDeviceDaysRemembered(() => buildFrom(input));
+}
+
+function buildFrom(input: AthleteMetricsInput): AthleteMetricsData {
   const { range } = input;
   const zone = resolveDeviceTimeZone(input.timeZone);
   const firstDay = deviceMidnight(range.start);
@@ -224,19 +229,24 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
 
   const scoreWellness = buildWellnessData(input.scoreCheckins);
   const scoreLoads = buildSessionData(input.scoreSessions, zone);
-  const monotonyDays: MonotonyDailyLoad[] = buildMonotonyDailyLoads({
-    sessions: input.scoreSessions,
-    teamSessions: scoreTeamSessions,
-    membershipCreatedAt: input.membershipCreatedAt,
-    timeZone: zone,
-    start: shiftCalendarDate(firstDay, -MONOTONY_LOOKBACK_DAYS),
-    end: input.scoreAsOf,
-  });
+  // Indexed once: every chart point's score, the current score and every weekly point look at these days.
+  const monotonyDays = MonotonyDayIndex.of(
+    buildMonotonyDailyLoads({
+      sessions: input.scoreSessions,
+      teamSessions: scoreTeamSessions,
+      membershipCreatedAt: input.membershipCreatedAt,
+      timeZone: zone,
+      start: shiftCalendarDate(firstDay, -MONOTONY_LOOKBACK_DAYS),
+      end: input.scoreAsOf,
+    }),
+  );
+  const scoreWellnessDays = scoreWellness.map((checkin) => calendarDateKey(checkin.date));
+  const scoreLoadDays = scoreLoads.map((item) => calendarDateKey(item.date));
   const scoreAt = (day: CalendarDate): number | null => {
     const key = day.getTime();
     return calculateZentrelScore(
-      scoreWellness.filter((checkin) => calendarDateKey(checkin.date) <= key),
-      scoreLoads.filter((item) => calendarDateKey(item.date) <= key),
+      scoreWellness.filter((_, index) => scoreWellnessDays[index] <= key),
+      scoreLoads.filter((_, index) => scoreLoadDays[index] <= key),
       { asOf: day, monotonyDays },
     ).score;
   };

@@ -1,5 +1,6 @@
 import {
   calendarDateKey,
+  daysBetween,
   deviceMidnight,
   inclusiveDayCount,
   shiftCalendarDate,
@@ -76,15 +77,17 @@ export function calculateUncoupledEwmaAcwr(
 
   const firstKey = Math.min(...dailyLoads.keys());
   const observedDays = inclusiveDayCount(firstKey, judgedKey);
-  const chronicEndKey = shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime();
+  // Every calendar day from the first load to the day judged, by its place after the first day.
+  const loadOfDay: number[] = new Array(observedDays).fill(0);
+  for (const [key, load] of dailyLoads) loadOfDay[daysBetween(firstKey, key)] = load;
+  const chronicEndDay = daysBetween(firstKey, shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime());
 
   let acute: number | null = null;
   let chronic: number | null = null;
-  for (let day = new Date(firstKey); day.getTime() <= judgedKey; day = shiftCalendarDate(day, 1)) {
-    const key = day.getTime();
-    const load = dailyLoads.get(key) ?? 0;
+  for (let day = 0; day < observedDays; day += 1) {
+    const load = loadOfDay[day];
     acute = acute === null ? load : EWMA_ACUTE_LAMBDA * load + (1 - EWMA_ACUTE_LAMBDA) * acute;
-    if (key <= chronicEndKey) {
+    if (day <= chronicEndDay) {
       chronic = chronic === null ? load : EWMA_CHRONIC_LAMBDA * load + (1 - EWMA_CHRONIC_LAMBDA) * chronic;
     }
   }

@@ -1,3 +1,5 @@
+import { DayIndex } from './DayIndex';
+
 /** The clock and random source of the in-memory DAOs; tests pin both. */
 export interface InMemoryDaoOptions {
   now?: () => Date;
@@ -72,19 +74,20 @@ export function newestFirst<T>(records: T[], instant: (record: T) => Date): T[] 
 }
 
 function cloneValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
   if (value instanceof Date) return new Date(value.getTime());
   if (Array.isArray(value)) return value.map(cloneValue);
-  if (typeof value === 'object' && value !== null) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) copy[key] = cloneValue(inner);
-    return copy;
-  }
-  return value;
+  return cloneRecord(value);
 }
 
 /** Records go in and out as copies, so no caller can change what the store holds. */
 export function cloneRecord<T>(record: T): T {
-  return cloneValue(record) as T;
+  const copy = { ...record } as Record<string, unknown>;
+  for (const key in copy) {
+    const value = copy[key];
+    if (typeof value === 'object' && value !== null) copy[key] = cloneValue(value);
+  }
+  return copy as T;
 }
 
 /**
@@ -97,26 +100,64 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   private seed: SeedSource<TRecord> | null;
   private store: TRecord[] | null = null;
   private idSource: MockIdSource | null = null;
+  /** Each stored record's place in the list, by id; a later record has a higher one. */
+  private readonly positions = new Map<string, number>();
+  private nextPosition = 0;
+  private readonly dayIndex: DayIndex<TRecord> | null;
 
-  /** A seed given as a function is read at the first operation, not when the DAO is made. */
-  protected constructor(seed: SeedSource<TRecord>, options: InMemoryDaoOptions = {}) {
+  /**
+   * A seed given as a function is read at the first operation, not when the DAO is made. A store that reads
+   * ranges of one instant of its records (`selectInstantRange`) names that instant, and keeps a day index of it.
+   */
+  protected constructor(
+    seed: SeedSource<TRecord>,
+    options: InMemoryDaoOptions = {},
+    rangeInstant?: (record: TRecord) => Date,
+  ) {
     this.seed = seed;
     this.now = options.now ?? (() => new Date());
     this.random = options.random ?? Math.random;
+    this.dayIndex = rangeInstant ? new DayIndex((record) => rangeInstant(record).getTime()) : null;
   }
 
-  protected get records(): TRecord[] {
+  /** The stored records in list order. Writes go through `insert`, `replace` and `removeAt` only. */
+  protected get records(): readonly TRecord[] {
+    return this.list;
+  }
+
+  private get list(): TRecord[] {
+    return this.seedOnFirstUse();
+  }
+
+  private seedOnFirstUse(): TRecord[] {
     if (this.store === null) {
       const seed = this.seed ?? [];
       this.store = (typeof seed === 'function' ? seed() : seed).map(cloneRecord);
       this.seed = null;
+      for (const record of this.store) this.place(record);
     }
     return this.store;
+  }
+
+  /** Gives a record just added to the end of the list its place, and indexes it. */
+  private place(record: TRecord): void {
+    const position = this.nextPosition;
+    this.nextPosition += 1;
+    this.positions.set(record.id, position);
+    this.dayIndex?.add(record, position);
   }
 
   protected get ids(): MockIdSource {
     this.idSource ??= new MockIdSource(this.records.map((record) => record.id));
     return this.idSource;
+  }
+
+  /**
+   * The copy of a stored record that a read gives out. A store whose records hold nothing shared but their dates
+   * copies just those: a read of a team's 90 days gives out thousands of records.
+   */
+  protected copyOut(record: TRecord): TRecord {
+    return cloneRecord(record);
   }
 
   protected abstract notFoundMessage(id: string): string;
@@ -134,7 +175,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
 
   async findById(id: string): Promise<TRecord | null> {
     const found = this.records.find((record) => record.id === id);
-    return found ? cloneRecord(found) : null;
+    return found ? this.copyOut(found) : null;
   }
 
   async exists(id: string): Promise<boolean> {
@@ -142,13 +183,48 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   async delete(id: string): Promise<void> {
-    const index = this.indexOf(id);
-    this.records.splice(index, 1);
+    this.removeAt(this.indexOf(id));
+  }
+
+  /** Removes the record at that place of the list. */
+  protected removeAt(index: number): void {
+    const [removed] = this.list.splice(index, 1);
+    this.positions.delete(removed.id);
+    this.dayIndex?.remove(removed);
   }
 
   /** The stored records that pass the test, as copies in list order. */
   protected select(test: (record: TRecord) => boolean = () => true): TRecord[] {
-    return this.records.filter(test).map(cloneRecord);
+    return this.records.filter(test).map((record) => this.copyOut(record));
+  }
+
+  /**
+   * The stored records that pass the test, newest first by the range instant (equal instants in list order), only
+   * the first `limit` when one is given and not 0, as copies. Read from the day index, newest day first, so the
+   * latest few of a long history cost their days alone.
+   */
+  protected selectNewest(test: (record: TRecord) => boolean, limit?: number): TRecord[] {
+    const index = this.rangeIndex();
+    const enough = limit && limit > 0 ? limit : Infinity;
+    const newest = index.newestFirst(test, enough).map((entry) => entry.record);
+    return applyLimit(newest, limit).map((record) => this.copyOut(record));
+  }
+
+  /**
+   * The stored records whose range instant lies from `from` up to, not including, `until` and that pass the test,
+   * as copies in list order. They come from the day index, so a read costs what the range holds, not the history.
+   */
+  protected selectInstantRange(from: Date, until: Date, test: (record: TRecord) => boolean): TRecord[] {
+    const found = this.rangeIndex().between(from.getTime(), until.getTime()).filter((entry) => test(entry.record));
+    // Records are mostly written in the order of their days, so this sort mostly finds them in order already.
+    return found.sort((a, b) => a.position - b.position).map((entry) => this.copyOut(entry.record));
+  }
+
+  /** The day index, once the seed is in it. */
+  private rangeIndex(): DayIndex<TRecord> {
+    if (!this.dayIndex) throw new Error('This store reads no ranges');
+    this.seedOnFirstUse();
+    return this.dayIndex;
   }
 
   protected indexOf(id: string): number {
@@ -166,8 +242,9 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
       createdAt: now,
       ...(this.hasUpdatedAt ? { updatedAt: new Date(now.getTime()) } : {}),
     } as unknown as TRecord;
-    this.records.push(record);
-    return cloneRecord(record);
+    this.list.push(record);
+    this.place(record);
+    return this.copyOut(record);
   }
 
   /** The stored record with every field the changes give (not undefined), keeping its id. */
@@ -183,8 +260,13 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
 
   /** Replaces the record in its place; gives a copy of what was stored. */
   protected replace(index: number, record: TRecord): TRecord {
-    this.records[index] = record;
-    return cloneRecord(record);
+    const stored = this.list[index];
+    this.list[index] = record;
+    if (this.dayIndex) {
+      this.dayIndex.remove(stored);
+      this.dayIndex.add(record, this.positions.get(stored.id) as number);
+    }
+    return this.copyOut(record);
   }
 
   async update(id: string, changes: object): Promise<TRecord> {

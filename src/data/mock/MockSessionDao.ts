@@ -3,7 +3,7 @@ import type { Session } from '../../domain/records';
 import { MAX_SESSIONS_PER_ATHLETE_TEAM_DAY } from '../../domain/systemLimits';
 import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
 import { sessionLoadOnCreate, sessionLoadOnUpdate } from '../sessionLoad';
-import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
+import { InMemoryDao, isGiven, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
 type SessionSlot = Pick<Session, 'athleteId' | 'teamId' | 'dateTime'>;
 
@@ -11,11 +11,16 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   protected readonly hasUpdatedAt = false;
 
   constructor(seed: SeedSource<Session> = [], options?: InMemoryDaoOptions) {
-    super(seed, options);
+    super(seed, options, (session) => session.dateTime);
   }
 
   protected notFoundMessage(id: string): string {
     return `Session with id ${id} not found`;
+  }
+
+  /** A rating shares nothing but its two dates. */
+  protected override copyOut(session: Session): Session {
+    return { ...session, dateTime: new Date(session.dateTime.getTime()), createdAt: new Date(session.createdAt.getTime()) };
   }
 
   protected newId(): string {
@@ -27,12 +32,7 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   }
 
   async findMany(filter?: SessionFilter): Promise<Session[]> {
-    const sessions = this.select(
-      (session) =>
-        (!isGiven(filter?.athleteId) || session.athleteId === filter.athleteId) &&
-        (!isGiven(filter?.teamId) || session.teamId === filter.teamId),
-    );
-    return newestFirst(sessions, (session) => session.dateTime);
+    return this.newest(filter);
   }
 
   /**
@@ -68,11 +68,20 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   }
 
   async findByAthleteId(athleteId: string, limit?: number): Promise<Session[]> {
-    return applyLimit(await this.findMany({ athleteId }), limit);
+    return this.newest({ athleteId }, limit);
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<Session[]> {
-    return applyLimit(await this.findMany({ teamId }), limit);
+    return this.newest({ teamId }, limit);
+  }
+
+  private newest(filter: SessionFilter | undefined, limit?: number): Session[] {
+    return this.selectNewest(
+      (session) =>
+        (!isGiven(filter?.athleteId) || session.athleteId === filter.athleteId) &&
+        (!isGiven(filter?.teamId) || session.teamId === filter.teamId),
+      limit,
+    );
   }
 
   /** The range finders give list order, unlike the backend's latest first. */
@@ -90,11 +99,9 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
     return this.inRange((session) => teams.has(session.teamId), start, end);
   }
 
+  /** From `start` to `end`, both included. */
   private inRange(owner: (session: Session) => boolean, start: Date, end: Date): Session[] {
-    return this.select((session) => {
-      const time = session.dateTime.getTime();
-      return owner(session) && time >= start.getTime() && time <= end.getTime();
-    });
+    return this.selectInstantRange(start, new Date(end.getTime() + 1), owner);
   }
 
   /** The stored rating of an athlete for a team session; a rating of no team session has no pair. */

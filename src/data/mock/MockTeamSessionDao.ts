@@ -1,7 +1,7 @@
 import type { TeamSession } from '../../domain/records';
 import { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED } from '../../domain/systemLimits';
 import type { CoachDay, NewTeamSession, TeamSessionChanges, TeamSessionDao, TeamSessionFilter } from '../recordDaos';
-import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
+import { InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
 
 /** Removes what belonged to a team session that was just deleted. */
 export type TeamSessionDeletionCascade = (teamSessionId: string) => Promise<void>;
@@ -14,7 +14,7 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
     options?: InMemoryDaoOptions,
     private readonly cascade?: TeamSessionDeletionCascade,
   ) {
-    super(seed, options);
+    super(seed, options, (session) => session.dateTime);
   }
 
   /** The team session first, so an unknown id fails before anything else is touched. */
@@ -27,6 +27,15 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
     return 'Team session not found';
   }
 
+  /** A team session shares nothing but its two dates. */
+  protected override copyOut(teamSession: TeamSession): TeamSession {
+    return {
+      ...teamSession,
+      dateTime: new Date(teamSession.dateTime.getTime()),
+      createdAt: new Date(teamSession.createdAt.getTime()),
+    };
+  }
+
   /** "team-session-" and the creation instant in milliseconds; a second one in the same millisecond gets a counter. */
   protected newId(): string {
     const base = `team-session-${this.now().getTime()}`;
@@ -34,8 +43,7 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
   }
 
   async findMany(filter?: TeamSessionFilter): Promise<TeamSession[]> {
-    const sessions = this.select((session) => !isGiven(filter?.teamId) || session.teamId === filter.teamId);
-    return newestFirst(sessions, (session) => session.dateTime);
+    return this.selectNewest((session) => !isGiven(filter?.teamId) || session.teamId === filter.teamId);
   }
 
   async create(teamSession: NewTeamSession, coachDay?: CoachDay): Promise<TeamSession> {
@@ -69,15 +77,13 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<TeamSession[]> {
-    return applyLimit(await this.findMany({ teamId }), limit);
+    return this.selectNewest((session) => session.teamId === teamId, limit);
   }
 
+  /** From `start` to `end`, both included, newest first. */
   async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<TeamSession[]> {
-    const sessions = this.select((session) => {
-      const time = session.dateTime.getTime();
-      return session.teamId === teamId && time >= start.getTime() && time <= end.getTime();
-    });
-    return newestFirst(sessions, (session) => session.dateTime);
+    const inRange = this.selectInstantRange(start, new Date(end.getTime() + 1), (session) => session.teamId === teamId);
+    return newestFirst(inRange, (session) => session.dateTime);
   }
 
   /** A session starting exactly at the next midnight still counts as today's. */

@@ -18,8 +18,9 @@ const ATHLETES = 40;
 const HISTORY_DAYS = 90;
 /** The same squad with four times the history stored: the views must not slow down with it. */
 const LONG_HISTORY_DAYS = 360;
-const WARM_UP_RUNS = 5;
-const TIMED_RUNS = 21;
+/** Runs before the timed ones, so the engine has compiled the hot code as it would in an app used for a while. */
+const WARM_UP_RUNS = 20;
+const TIMED_RUNS = 31;
 const REFERENCE_RUNS = 101;
 
 /** The coach's zone is three hours behind UTC all year, so a reference loop can take the day by arithmetic. */

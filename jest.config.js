@@ -8,6 +8,8 @@ const esModulePackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-svg',
+  'react-native-safe-area-context',
+  'react-native-gesture-handler',
   '@supabase/.*',
   'd3-.*',
   'internmap',
@@ -17,6 +19,8 @@ const esModulePackages = [
 ];
 const transformIgnorePatterns = [`node_modules/(?!((${esModulePackages.join('|')}))/)`];
 const transform = { '^.+\\.(m?js|jsx|ts|tsx)$': 'babel-jest' };
+// Tests that drive a real spreadsheet program run in their own step of `npm test` (jest/spreadsheet.config.js).
+const spreadsheetProgramTests = '\\.spreadsheet\\.test\\.ts$';
 const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];
 
 module.exports = {
@@ -27,7 +31,10 @@ module.exports = {
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{domain,data,application,i18n,config}/**/*.test.ts',
+        // The export writers are pure; the export form beside them (.tsx) stays with the screens.
+        '<rootDir>/src/coach/export/**/*.test.ts',
       ],
+      testPathIgnorePatterns: [spreadsheetProgramTests],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,
@@ -36,14 +43,30 @@ module.exports = {
     {
       displayName: 'ui',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/uiEnvironment.js',
       roots: ['<rootDir>/src'],
       testMatch: [
         '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
       ],
+      // The export writers' tests run with the pure layers, the DOM tests in their own project below.
+      testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$', '\\.web\\.test\\.tsx$'],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,
       setupFiles: ['<rootDir>/jest/setup.ui.js'],
+    },
+    {
+      // What the browser build draws: react-native-web into a DOM.
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      roots: ['<rootDir>/src'],
+      testMatch: ['<rootDir>/src/{app,athlete,coach}/**/*.web.test.tsx'],
+      // Listed ahead of the preset's own mapping of react-native, which would otherwise win.
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      transform,
+      transformIgnorePatterns,
+      moduleFileExtensions,
+      setupFiles: ['<rootDir>/jest/mockIconFont.js'],
     },
   ],
 };

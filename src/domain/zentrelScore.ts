@@ -196,7 +196,8 @@ function statusForRisk(risk: number | null): ZentrelComponentStatus {
   return 'critical';
 }
 
-function zoneForScore(score: number): RiskZone {
+/** The zone a score falls in: optimal from 7, attention from 4, else critical. */
+export function zoneForScore(score: number): RiskZone {
   if (score >= 7) return 'optimal';
   if (score >= 4) return 'attention';
   return 'critical';

@@ -1,13 +1,10 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { normalizeEmail } from '../../domain/emailAddress';
 import type { User, UserRole } from '../../domain/records';
 import { mapUserFromDb, mapUserToDb, type UserChanges, type UserRow } from '../../domain/rowMappers';
 import type { NewUser, UserDao, UserFilter } from '../recordDaos';
 import { isGiven, SupabaseTableDao } from './SupabaseTableDao';
-
-function comparableEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 /**
  * An ILIKE pattern that matches the text and nothing else. PostgREST reads "*" as a wildcard and
@@ -27,10 +24,10 @@ export class SupabaseUserDao extends SupabaseTableDao<User, UserRow> implements 
   async findMany(filter?: UserFilter): Promise<User[]> {
     let query = this.from().select('*');
     if (isGiven(filter?.role)) query = query.eq('role', filter.role);
-    const email = isGiven(filter?.email) ? comparableEmail(filter.email) : null;
+    const email = isGiven(filter?.email) ? normalizeEmail(filter.email) : null;
     if (email !== null) query = query.ilike('email', exactCaseInsensitivePattern(email));
     const users = this.mapRows(await query);
-    return email === null ? users : users.filter((user) => comparableEmail(user.email) === email);
+    return email === null ? users : users.filter((user) => normalizeEmail(user.email) === email);
   }
 
   async create(user: NewUser): Promise<User> {

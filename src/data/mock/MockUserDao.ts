@@ -1,12 +1,9 @@
+import { normalizeEmail } from '../../domain/emailAddress';
 import type { User, UserRole } from '../../domain/records';
 import { USER_IDENTITY_FIELDS, type UserChanges } from '../../domain/rowMappers';
 import type { NewUser, UserDao, UserFilter } from '../recordDaos';
 import { InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_USERS } from './mockFixtures';
-
-function comparableEmail(email: string): string {
-  return email.trim().toLowerCase();
-}
 
 export const USER_EMAIL_TAKEN = 'A user with this e-mail address already exists';
 export const AUTH_USER_ID_TAKEN = 'A user with this auth user id already exists';
@@ -28,11 +25,11 @@ export class MockUserDao extends InMemoryDao<User> implements UserDao {
 
   /** Unlike the backend, an e-mail filter applies, ignoring case and surrounding blanks. */
   async findMany(filter?: UserFilter): Promise<User[]> {
-    const email = isGiven(filter?.email) ? comparableEmail(filter.email) : null;
+    const email = isGiven(filter?.email) ? normalizeEmail(filter.email) : null;
     return this.select(
       (user) =>
         (!isGiven(filter?.role) || user.role === filter.role) &&
-        (email === null || comparableEmail(user.email) === email),
+        (email === null || normalizeEmail(user.email) === email),
     );
   }
 
@@ -41,8 +38,8 @@ export class MockUserDao extends InMemoryDao<User> implements UserDao {
    * accounts are: checked in the same step as the write, so two sign-ups or invites at once still make one.
    */
   async create(user: NewUser): Promise<User> {
-    const email = comparableEmail(user.email);
-    if (this.records.some((stored) => comparableEmail(stored.email) === email)) throw new Error(USER_EMAIL_TAKEN);
+    const email = normalizeEmail(user.email);
+    if (this.records.some((stored) => normalizeEmail(stored.email) === email)) throw new Error(USER_EMAIL_TAKEN);
     if (this.records.some((stored) => stored.authUserId === user.authUserId)) throw new Error(AUTH_USER_ID_TAKEN);
     return this.insert(user);
   }

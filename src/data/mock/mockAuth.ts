@@ -1,4 +1,5 @@
 import { buildSettings } from '../../config/buildSettings';
+import { normalizeEmail } from '../../domain/emailAddress';
 import type { User } from '../../domain/records';
 import { getDaoConfig } from '../daoConfig';
 import { getDaoFactorySync } from '../getDaoFactorySync';
@@ -41,8 +42,8 @@ export const MOCK_SIGN_OUT_DELAY_MS = 100;
 
 /** The fixture account with that e-mail, compared trimmed and without case; null when none. */
 export function getMockUserByEmail(email: string, accounts: readonly User[] = MOCK_USERS): User | null {
-  const wanted = email.trim().toLowerCase();
-  return accounts.find((account) => account.email.toLowerCase() === wanted) ?? null;
+  const wanted = normalizeEmail(email);
+  return accounts.find((account) => normalizeEmail(account.email) === wanted) ?? null;
 }
 
 export function getMockUserById(id: string, accounts: readonly User[] = MOCK_USERS): User | null {

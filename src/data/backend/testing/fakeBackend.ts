@@ -169,14 +169,14 @@ function memoryStorage(): AuthSessionStorage {
 }
 
 /** An unsigned token of the JWT form, which is all the client reads of it. */
-function fakeAccessToken(authUserId: string, expiresAt: number): string {
+export function fakeAccessToken(authUserId: string, expiresAt: number): string {
   const encode = (part: object) => Buffer.from(JSON.stringify(part)).toString('base64url');
   const claims = { sub: authUserId, exp: expiresAt, role: 'authenticated' };
   return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(claims)}.fake`;
 }
 
 /** The auth service's answer to a password sign-in: an hour-long session of the account. */
-function signInReply(authUserId: string): Reply {
+export function signInReply(authUserId: string): Reply {
   const expiresIn = 3600;
   return {
     status: 200,
@@ -200,7 +200,7 @@ function parseBody(body: BodyInit | null | undefined): unknown {
  * answer in line and is recorded. A request with no answer left fails as a network error, which
  * the DAO under test then raises with the request named in its message.
  */
-export function fakeBackend() {
+export function fakeBackend(options: { storage?: AuthSessionStorage } = {}) {
   const requests: RecordedRequest[] = [];
   const script: Answer[] = [];
 
@@ -227,7 +227,7 @@ export function fakeBackend() {
   };
 
   const client: SupabaseClient = createBackendClient(SETTINGS, {
-    storage: memoryStorage(),
+    storage: options.storage ?? memoryStorage(),
     fetch: fetchFake as typeof fetch,
   });
 

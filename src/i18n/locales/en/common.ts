@@ -10,6 +10,7 @@ export const commonCatalogue = {
     done: 'Done',
     copy: 'Copy',
     close: 'Close',
+    back: 'Back',
     send: 'Send',
     delete: 'Delete',
     remove: 'Remove',

@@ -11,6 +11,7 @@ export const commonCatalogue: CatalogueShape<typeof enCommonCatalogue> = {
     done: 'Listo',
     copy: 'Copiar',
     close: 'Cerrar',
+    back: 'Volver',
     send: 'Enviar',
     delete: 'Eliminar',
     remove: 'Quitar',

@@ -12,11 +12,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('renders the first screen of the app without page errors', async () => {
+it('opens on the splash, then the sign-in screen, without page errors', async () => {
   const { page, errors } = await openApp(browser);
-  const root = page.getByTestId('app-root');
-  await root.waitFor({ state: 'visible' });
-  expect(await root.innerText()).toContain('Zentrel');
+  await page.getByTestId('splash').waitFor({ state: 'visible' });
+  await page.getByRole('heading', { name: 'Login' }).waitFor({ state: 'visible' });
+  expect(await page.getByTestId('splash').count()).toBe(0);
   expect(errors).toEqual([]);
   await page.close();
 });

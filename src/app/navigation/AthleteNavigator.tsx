@@ -1,0 +1,33 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import type { AthleteStackParams } from './routes';
+import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
+
+// Each screen on one line: a screen that arrives replaces its line with its import.
+const AthleteProfileScreen = openingPlaceholderFor('AthleteProfile');
+const JoinTeamScreen = placeholderFor('JoinTeam');
+const DailyCheckinScreen = placeholderFor('DailyCheckin');
+const SessionScreen = placeholderFor('Session');
+const SettingsScreen = SettingsPlaceholder;
+const EditNameScreen = placeholderFor('EditName');
+const HistoryScreen = placeholderFor('History');
+const TermsScreen = placeholderFor('Terms');
+
+const Stack = createNativeStackNavigator<AthleteStackParams>();
+
+/** The athlete's screens; it opens on the athlete's profile. */
+export function AthleteNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="AthleteProfile" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="AthleteProfile" component={AthleteProfileScreen} />
+      <Stack.Screen name="JoinTeam" component={JoinTeamScreen} />
+      <Stack.Screen name="DailyCheckin" component={DailyCheckinScreen} />
+      <Stack.Screen name="Session" component={SessionScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="EditName" component={EditNameScreen} />
+      <Stack.Screen name="History" component={HistoryScreen} />
+      <Stack.Screen name="Terms" component={TermsScreen} />
+    </Stack.Navigator>
+  );
+}

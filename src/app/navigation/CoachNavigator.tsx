@@ -1,0 +1,40 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import type { CoachStackParams } from './routes';
+import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
+
+// Each screen on one line: a screen that arrives replaces its line with its import.
+const DashboardScreen = openingPlaceholderFor('Dashboard');
+const CreateTeamScreen = placeholderFor('CreateTeam');
+const TeamDashboardScreen = placeholderFor('TeamDashboard');
+const TodaySessionsScreen = placeholderFor('TodaySessions');
+const InviteAthleteScreen = placeholderFor('InviteAthlete');
+const AthleteDashboardScreen = placeholderFor('AthleteDetail');
+const SessionDetailScreen = placeholderFor('SessionDetail');
+const CoachAthleteSessionScreen = placeholderFor('CoachAthleteSession');
+const SettingsScreen = SettingsPlaceholder;
+const EditNameScreen = placeholderFor('EditName');
+const TermsScreen = placeholderFor('Terms');
+
+const Stack = createNativeStackNavigator<CoachStackParams>();
+
+/** The coach's screens; it opens on the coach home. */
+export function CoachNavigator() {
+  return (
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="Dashboard" component={DashboardScreen} />
+      <Stack.Screen name="CreateTeam" component={CreateTeamScreen} />
+      <Stack.Screen name="TeamDashboard" component={TeamDashboardScreen} />
+      <Stack.Screen name="TodaySessions" component={TodaySessionsScreen} />
+      <Stack.Screen name="InviteAthlete" component={InviteAthleteScreen} />
+      <Stack.Screen name="AthleteDetail" component={AthleteDashboardScreen} />
+      <Stack.Screen name="AthleteDashboard" component={AthleteDashboardScreen} />
+      <Stack.Screen name="SessionDetail" component={SessionDetailScreen} />
+      <Stack.Screen name="CoachAthleteSession" component={CoachAthleteSessionScreen} />
+      <Stack.Screen name="Settings" component={SettingsScreen} />
+      <Stack.Screen name="EditName" component={EditNameScreen} />
+      <Stack.Screen name="Terms" component={TermsScreen} />
+    </Stack.Navigator>
+  );
+}

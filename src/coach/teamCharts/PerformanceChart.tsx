@@ -1,0 +1,226 @@
+import { useId } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+
+import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
+import { roundHalfUp } from '../../domain/rounding';
+import { useMeasuredWidth } from '../../athlete/charts/useMeasuredWidth';
+import { isXAxisLabelShown, xAxisLabelStep } from '../../athlete/charts/xAxisLabels';
+import { COLORS, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+
+export interface PerformanceChartProps {
+  data: readonly TeamPerformancePoint[];
+  /** Fixes the top of the load axis; 0 counts as not given. */
+  maxLoad?: number;
+  height?: number;
+  testID?: string;
+}
+
+const PADDING = { top: 14, right: 36, bottom: 26, left: 28 };
+const INITIAL_WIDTH = 280;
+/** Points keep this far in from each end of the plot. */
+const END_INSET = 6;
+const WELLNESS_TOP = 10;
+const MIN_LOAD_TOP = 100;
+/** This chart's labels crowd later than the others': eight points still all get theirs. */
+const DENSE_AFTER_POINTS = 8;
+const GRID_LINE_COLOR = 'rgba(255, 255, 255, 0.1)';
+const WELLNESS_MARK_HALF_HEIGHT = 3;
+const LONE_LOAD_DOT_RADIUS = 3.5;
+
+interface Placed {
+  index: number;
+  x: number;
+  y: number;
+}
+
+/** Mean team load as shaded areas against team wellness as a line, on a load axis (right) and a 0-10 one (left). */
+export function PerformanceChart({ data, maxLoad, height = 160, testID = 'performance-chart' }: PerformanceChartProps) {
+  const [width, onLayout] = useMeasuredWidth(INITIAL_WIDTH);
+  // Two charts on one screen must not share a gradient: ids are global to the page on the web.
+  const gradientId = `performance-load-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+
+  if (data.length === 0) {
+    return (
+      <View style={[styles.empty, { minHeight: height }]} testID={testID}>
+        <Text style={styles.emptyText}>Sin datos</Text>
+      </View>
+    );
+  }
+
+  const n = data.length;
+  const plotWidth = Math.max(0, width - PADDING.left - PADDING.right);
+  const plotHeight = Math.max(0, height - PADDING.top - PADDING.bottom);
+  const plotBottom = PADDING.top + plotHeight;
+  const knownLoads = data.flatMap((point) => (point.load === null ? [] : [point.load]));
+  const loadTop =
+    maxLoad !== undefined && maxLoad > 0 && Number.isFinite(maxLoad)
+      ? maxLoad
+      : Math.max(MIN_LOAD_TOP, ...knownLoads);
+
+  const xOf = (index: number) =>
+    n === 1
+      ? PADDING.left + plotWidth / 2
+      : PADDING.left + END_INSET + (index / (n - 1)) * Math.max(0, plotWidth - 2 * END_INSET);
+  const wellnessY = (value: number) => plotBottom - (Math.min(value, WELLNESS_TOP) / WELLNESS_TOP) * plotHeight;
+  const loadY = (value: number) => plotBottom - (Math.min(value, loadTop) / loadTop) * plotHeight;
+
+  const loadRuns = runsOfKnown(
+    data.map((point, index) => (point.load === null ? null : { index, x: xOf(index), y: loadY(point.load) })),
+  );
+  const wellnessPlaced = data.map((point, index) =>
+    point.wellness === null ? null : { index, x: xOf(index), y: wellnessY(point.wellness) },
+  );
+  const wellnessRuns = runsOfKnown(wellnessPlaced).filter((run) => run.length > 1);
+  const labelStep = xAxisLabelStep(n, DENSE_AFTER_POINTS);
+
+  return (
+    <View style={styles.block} testID={testID}>
+      <View style={{ height }} onLayout={onLayout} testID={`${testID}-drawing`}>
+        <Svg width={width} height={height}>
+          <Defs>
+            <LinearGradient id={gradientId} x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={COLORS.accentOrange} stopOpacity={0.4} />
+              <Stop offset="1" stopColor={COLORS.accentOrange} stopOpacity={0.05} />
+            </LinearGradient>
+          </Defs>
+          {[0, 0.25, 0.5, 0.75, 1].map((fraction) => (
+            <Line
+              key={`grid-${fraction}`}
+              x1={PADDING.left}
+              y1={PADDING.top + fraction * plotHeight}
+              x2={width - PADDING.right}
+              y2={PADDING.top + fraction * plotHeight}
+              stroke={GRID_LINE_COLOR}
+              strokeWidth={1}
+            />
+          ))}
+          {loadRuns.map((run) =>
+            run.length > 1 ? (
+              <Path key={`load-${run[0]!.index}`} d={areaPath(run, plotBottom)} fill={`url(#${gradientId})`} />
+            ) : (
+              // A load with gaps on both sides encloses no area; its dot keeps it from vanishing.
+              <Circle
+                key={`load-${run[0]!.index}`}
+                cx={run[0]!.x}
+                cy={run[0]!.y}
+                r={LONE_LOAD_DOT_RADIUS}
+                fill={COLORS.accentOrange}
+              />
+            ),
+          )}
+          {wellnessRuns.length > 0 ? (
+            <Path
+              d={wellnessRuns.map(linePath).join('')}
+              stroke={COLORS.accentTeal}
+              strokeWidth={2}
+              strokeLinecap="round"
+              strokeLinejoin="round"
+              fill="none"
+            />
+          ) : null}
+          {wellnessPlaced.map((point) =>
+            point ? (
+              <Line
+                key={`mark-${point.index}`}
+                x1={point.x}
+                y1={point.y - WELLNESS_MARK_HALF_HEIGHT}
+                x2={point.x}
+                y2={point.y + WELLNESS_MARK_HALF_HEIGHT}
+                stroke={COLORS.accentTeal}
+                strokeWidth={2}
+                strokeLinecap="round"
+              />
+            ) : null,
+          )}
+          {[0, 5, 10].map((value) => (
+            <SvgText
+              key={`wellness-axis-${value}`}
+              x={22}
+              y={wellnessY(value) + 3}
+              fontSize={10}
+              fill={COLORS.textTertiary}
+              textAnchor="end"
+            >
+              {String(value)}
+            </SvgText>
+          ))}
+          {[0, loadTop / 2, loadTop].map((value, position) => (
+            <SvgText
+              key={`load-axis-${position}`}
+              x={width - 30}
+              y={loadY(value) + 3}
+              fontSize={9}
+              fill={COLORS.textTertiary}
+              textAnchor="start"
+            >
+              {String(roundHalfUp(value))}
+            </SvgText>
+          ))}
+          {data.map((point, index) =>
+            isXAxisLabelShown(index, n, labelStep) ? (
+              <SvgText
+                key={`label-${index}`}
+                x={xOf(index)}
+                y={height - 6}
+                fontSize={10}
+                fill={COLORS.textTertiary}
+                textAnchor="middle"
+              >
+                {point.label}
+              </SvgText>
+            ) : null,
+          )}
+        </Svg>
+      </View>
+      <View style={styles.legend}>
+        <View style={styles.legendItem}>
+          <View style={styles.wellnessSwatch} />
+          <Text style={styles.legendText}>Wellness</Text>
+        </View>
+        <View style={styles.legendItem}>
+          <View style={styles.loadSwatch} />
+          <Text style={styles.legendText}>Carga (UA)</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** Consecutive known points, split wherever a value is missing. */
+function runsOfKnown(points: readonly (Placed | null)[]): Placed[][] {
+  const runs: Placed[][] = [];
+  let current: Placed[] = [];
+  for (const point of points) {
+    if (point) {
+      current.push(point);
+    } else if (current.length > 0) {
+      runs.push(current);
+      current = [];
+    }
+  }
+  if (current.length > 0) runs.push(current);
+  return runs;
+}
+
+function linePath(run: readonly Placed[]): string {
+  return run.map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x},${point.y}`).join('');
+}
+
+/** Up from the plot bottom at the first point, along the run, and back down at the last. */
+function areaPath(run: readonly Placed[], bottom: number): string {
+  const first = run[0]!;
+  const last = run[run.length - 1]!;
+  return `M${first.x},${bottom}${run.map((point) => `L${point.x},${point.y}`).join('')}L${last.x},${bottom}Z`;
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%' },
+  empty: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...TYPOGRAPHY.bodySecondary },
+  legend: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 24 },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  wellnessSwatch: { width: 16, height: 2, backgroundColor: COLORS.accentTeal },
+  loadSwatch: { width: 12, height: 8, backgroundColor: COLORS.accentOrange },
+  legendText: { fontSize: 11, color: COLORS.textSecondary },
+});

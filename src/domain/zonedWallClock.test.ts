@@ -1,18 +1,14 @@
 import { calendarDateInTimeZone, calendarDateTimeToInstant } from './calendar';
-import { REMEMBERED_READINGS_PER_ZONE, rememberedReadingCount, wallClockFieldsInZone } from './zonedWallClock';
+import {
+  REMEMBERED_READINGS_PER_ZONE,
+  rememberedReadingCount,
+  WALL_CLOCK_FORMAT,
+  wallClockFieldsInZone,
+} from './zonedWallClock';
 
 /** The reading straight from a new formatter, as "YYYY-MM-DD hh:mm:ss", to compare the remembered one with. */
 function formatterReading(instant: Date, zone: string): string {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone: zone,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
+  const parts = new Intl.DateTimeFormat('en-US', { ...WALL_CLOCK_FORMAT, timeZone: zone }).formatToParts(instant);
   const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}:${part('second')}`;
 }

@@ -27,22 +27,24 @@ interface ZoneClock {
   readings: Map<number, WallClockFields>;
 }
 
+/** The formatter's fields: the date and a 24-hour time to the second. */
+export const WALL_CLOCK_FORMAT: Readonly<Intl.DateTimeFormatOptions> = {
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+};
+
 const zoneClocks = new Map<string, ZoneClock>();
 
 /** Throws, as the formatter does, for a name that is no zone. */
 function zoneClock(zone: string): ZoneClock {
   let clock = zoneClocks.get(zone);
   if (!clock) {
-    const formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    });
+    const formatter = new Intl.DateTimeFormat('en-US', { ...WALL_CLOCK_FORMAT, timeZone: zone });
     clock = { formatter, readings: new Map() };
     zoneClocks.set(zone, clock);
   }

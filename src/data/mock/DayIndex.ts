@@ -6,12 +6,8 @@ export interface IndexedRecord<T> {
   position: number;
 }
 
-/**
- * The records of an in-memory store by the UTC day of one instant of theirs (a check-in's date, a rating's start),
- * so that a read of a range looks at the days it covers instead of the whole history. It holds the store's own
- * records, and the store keeps it in step with every write.
- */
-export class DayIndex<T> {
+/** The records of one owner by the UTC day of their instant. */
+class DayBuckets<T> {
   private readonly byDay = new Map<number, IndexedRecord<T>[]>();
   /** The days that hold records, oldest first; worked out again after a day is added or emptied. */
   private sortedDays: number[] | null = null;
@@ -38,6 +34,10 @@ export class DayIndex<T> {
       this.byDay.delete(day);
       this.sortedDays = null;
     }
+  }
+
+  get isEmpty(): boolean {
+    return this.byDay.size === 0;
   }
 
   /**
@@ -99,5 +99,47 @@ export class DayIndex<T> {
 
   private dayOf(record: T): number {
     return Math.floor(this.instantOf(record) / MS_PER_DAY);
+  }
+}
+
+/**
+ * The records of an in-memory store by owner (an athlete, a team) and by the UTC day of one instant of theirs (a
+ * check-in's date, a rating's start), so that a read of an owner's range looks at that owner's days in the range
+ * instead of the whole history. It holds the store's own records, and the store keeps it in step with every write.
+ */
+export class DayIndex<T> {
+  private readonly byOwner = new Map<string, DayBuckets<T>>();
+
+  constructor(
+    private readonly instantOf: (record: T) => number,
+    private readonly ownerOf: (record: T) => string,
+  ) {}
+
+  add(record: T, position: number): void {
+    const owner = this.ownerOf(record);
+    let buckets = this.byOwner.get(owner);
+    if (!buckets) {
+      buckets = new DayBuckets(this.instantOf);
+      this.byOwner.set(owner, buckets);
+    }
+    buckets.add(record, position);
+  }
+
+  remove(record: T): void {
+    const owner = this.ownerOf(record);
+    const buckets = this.byOwner.get(owner);
+    if (!buckets) return;
+    buckets.remove(record);
+    if (buckets.isEmpty) this.byOwner.delete(owner);
+  }
+
+  /** The owner's records whose instant lies from `from` up to, not including, `until`, in no particular order. */
+  between(owner: string, from: number, until: number): IndexedRecord<T>[] {
+    return this.byOwner.get(owner)?.between(from, until) ?? [];
+  }
+
+  /** The owner's records that pass the test, newest first (see `DayBuckets.newestFirst`). */
+  newestFirst(owner: string, test: (record: T) => boolean, enough: number = Infinity): IndexedRecord<T>[] {
+    return this.byOwner.get(owner)?.newestFirst(test, enough) ?? [];
   }
 }

@@ -1,4 +1,4 @@
-import { DayIndex } from './DayIndex';
+import { DayIndex, type IndexedRecord } from './DayIndex';
 
 /** The clock and random source of the in-memory DAOs; tests pin both. */
 export interface InMemoryDaoOptions {
@@ -58,9 +58,38 @@ export class MockIdSource {
   }
 }
 
+/** Whose records a store reads ranges of: an athlete's or a team's. */
+export type RecordOwner = 'athlete' | 'team';
+
+/** How a store that reads ranges finds its records: the instant it reads them by, and the owners it reads them for. */
+export interface RangeIndexing<TRecord> {
+  instant: (record: TRecord) => Date;
+  owners: Partial<Record<RecordOwner, (record: TRecord) => string>>;
+}
+
 /** A filter field counts only when it is a non-empty text. */
 export function isGiven(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
+}
+
+/** A filter of an athlete's or a team's records; a field counts only when given. */
+export interface OwnerFilter {
+  athleteId?: string | null;
+  teamId?: string | null;
+}
+
+export function matchesOwnerFilter(filter: OwnerFilter | undefined, record: { athleteId: string; teamId: string }): boolean {
+  return (
+    (!isGiven(filter?.athleteId) || record.athleteId === filter.athleteId) &&
+    (!isGiven(filter?.teamId) || record.teamId === filter.teamId)
+  );
+}
+
+/** The owner whose day index answers the filter: the athlete when given (the fewer records), else the team. */
+export function ownerOfFilter(filter: OwnerFilter | undefined): { kind: RecordOwner; id: string } | undefined {
+  if (isGiven(filter?.athleteId)) return { kind: 'athlete', id: filter.athleteId };
+  if (isGiven(filter?.teamId)) return { kind: 'team', id: filter.teamId };
+  return undefined;
 }
 
 /** A limit counts only when it is given and not 0. */
@@ -103,21 +132,25 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   /** Each stored record's place in the list, by id; a later record has a higher one. */
   private readonly positions = new Map<string, number>();
   private nextPosition = 0;
-  private readonly dayIndex: DayIndex<TRecord> | null;
+  private readonly rangeInstant: ((record: TRecord) => Date) | null;
+  private readonly dayIndexes = new Map<RecordOwner, DayIndex<TRecord>>();
 
   /**
-   * A seed given as a function is read at the first operation, not when the DAO is made. A store that reads
-   * ranges of one instant of its records (`selectInstantRange`) names that instant, and keeps a day index of it.
+   * A seed given as a function is read at the first operation, not when the DAO is made. A store that reads ranges
+   * (`selectInstantRange`, `selectNewest`) names the instant and the owners it reads them by, and keeps a day index
+   * per owner kind.
    */
-  protected constructor(
-    seed: SeedSource<TRecord>,
-    options: InMemoryDaoOptions = {},
-    rangeInstant?: (record: TRecord) => Date,
-  ) {
+  protected constructor(seed: SeedSource<TRecord>, options: InMemoryDaoOptions = {}, ranges?: RangeIndexing<TRecord>) {
     this.seed = seed;
     this.now = options.now ?? (() => new Date());
     this.random = options.random ?? Math.random;
-    this.dayIndex = rangeInstant ? new DayIndex((record) => rangeInstant(record).getTime()) : null;
+    this.rangeInstant = ranges?.instant ?? null;
+    if (ranges) {
+      const instantMs = (record: TRecord) => ranges.instant(record).getTime();
+      for (const [kind, ownerOf] of Object.entries(ranges.owners) as [RecordOwner, (record: TRecord) => string][]) {
+        this.dayIndexes.set(kind, new DayIndex(instantMs, ownerOf));
+      }
+    }
   }
 
   /** The stored records in list order. Writes go through `insert`, `replace` and `removeAt` only. */
@@ -144,7 +177,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     const position = this.nextPosition;
     this.nextPosition += 1;
     this.positions.set(record.id, position);
-    this.dayIndex?.add(record, position);
+    for (const dayIndex of this.dayIndexes.values()) dayIndex.add(record, position);
   }
 
   protected get ids(): MockIdSource {
@@ -190,7 +223,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   protected removeAt(index: number): void {
     const [removed] = this.list.splice(index, 1);
     this.positions.delete(removed.id);
-    this.dayIndex?.remove(removed);
+    for (const dayIndex of this.dayIndexes.values()) dayIndex.remove(removed);
   }
 
   /** The stored records that pass the test, as copies in list order. */
@@ -200,31 +233,47 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
 
   /**
    * The stored records that pass the test, newest first by the range instant (equal instants in list order), only
-   * the first `limit` when one is given and not 0, as copies. Read from the day index, newest day first, so the
-   * latest few of a long history cost their days alone.
+   * the first `limit` when one is given and not 0, as copies. Given an owner, they are read from the owner's day
+   * index, newest day first, so the latest few of a long history cost their days alone.
    */
-  protected selectNewest(test: (record: TRecord) => boolean, limit?: number): TRecord[] {
-    const index = this.rangeIndex();
-    const enough = limit && limit > 0 ? limit : Infinity;
-    const newest = index.newestFirst(test, enough).map((entry) => entry.record);
+  protected selectNewest(
+    test: (record: TRecord) => boolean,
+    limit?: number,
+    owner?: { kind: RecordOwner; id: string },
+  ): TRecord[] {
+    let newest: TRecord[];
+    if (owner) {
+      const enough = limit && limit > 0 ? limit : Infinity;
+      newest = this.dayIndexOf(owner.kind).newestFirst(owner.id, test, enough).map((entry) => entry.record);
+    } else {
+      const instant = this.rangeInstant;
+      if (!instant) throw new Error('This store reads no ranges');
+      newest = newestFirst(this.records.filter(test), instant);
+    }
     return applyLimit(newest, limit).map((record) => this.copyOut(record));
   }
 
   /**
-   * The stored records whose range instant lies from `from` up to, not including, `until` and that pass the test,
-   * as copies in list order. They come from the day index, so a read costs what the range holds, not the history.
+   * The records of the owners whose range instant lies from `from` up to, not including, `until`, as copies in list
+   * order. They come from the owners' day indexes, so a read costs what the owners hold in the range, not the
+   * history.
    */
-  protected selectInstantRange(from: Date, until: Date, test: (record: TRecord) => boolean): TRecord[] {
-    const found = this.rangeIndex().between(from.getTime(), until.getTime()).filter((entry) => test(entry.record));
+  protected selectInstantRange(kind: RecordOwner, owners: string | readonly string[], from: Date, until: Date): TRecord[] {
+    const index = this.dayIndexOf(kind);
+    const found: IndexedRecord<TRecord>[] = [];
+    for (const owner of typeof owners === 'string' ? [owners] : new Set(owners)) {
+      for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
+    }
     // Records are mostly written in the order of their days, so this sort mostly finds them in order already.
     return found.sort((a, b) => a.position - b.position).map((entry) => this.copyOut(entry.record));
   }
 
-  /** The day index, once the seed is in it. */
-  private rangeIndex(): DayIndex<TRecord> {
-    if (!this.dayIndex) throw new Error('This store reads no ranges');
+  /** The day index of an owner kind, once the seed is in it. */
+  private dayIndexOf(kind: RecordOwner): DayIndex<TRecord> {
+    const index = this.dayIndexes.get(kind);
+    if (!index) throw new Error(`This store reads no ranges by ${kind}`);
     this.seedOnFirstUse();
-    return this.dayIndex;
+    return index;
   }
 
   protected indexOf(id: string): number {
@@ -262,9 +311,10 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   protected replace(index: number, record: TRecord): TRecord {
     const stored = this.list[index];
     this.list[index] = record;
-    if (this.dayIndex) {
-      this.dayIndex.remove(stored);
-      this.dayIndex.add(record, this.positions.get(stored.id) as number);
+    const position = this.positions.get(stored.id) as number;
+    for (const dayIndex of this.dayIndexes.values()) {
+      dayIndex.remove(stored);
+      dayIndex.add(record, position);
     }
     return this.copyOut(record);
   }

@@ -1,7 +1,14 @@
 import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate } from '../../domain/calendar';
 import type { DailyCheckin } from '../../domain/records';
 import type { DailyCheckinDao, DailyCheckinFilter, NewDailyCheckin } from '../recordDaos';
-import { InMemoryDao, isGiven, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
+import {
+  InMemoryDao,
+  matchesOwnerFilter,
+  ownerOfFilter,
+  type InMemoryDaoOptions,
+  type RecordOwner,
+  type SeedSource,
+} from './InMemoryDao';
 
 /** Local midnight of the date's own calendar day on the device: a time of day never matters. */
 function localMidnight(date: Date): CalendarDate {
@@ -12,7 +19,10 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
   protected readonly hasUpdatedAt = false;
 
   constructor(seed: SeedSource<DailyCheckin> = [], options?: InMemoryDaoOptions) {
-    super(seed, options, (checkin) => checkin.date);
+    super(seed, options, {
+      instant: (checkin) => checkin.date,
+      owners: { athlete: (checkin) => checkin.athleteId, team: (checkin) => checkin.teamId },
+    });
   }
 
   protected notFoundMessage(id: string): string {
@@ -56,12 +66,7 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
   }
 
   private newest(filter: DailyCheckinFilter | undefined, limit?: number): DailyCheckin[] {
-    return this.selectNewest(
-      (checkin) =>
-        (!isGiven(filter?.athleteId) || checkin.athleteId === filter.athleteId) &&
-        (!isGiven(filter?.teamId) || checkin.teamId === filter.teamId),
-      limit,
-    );
+    return this.selectNewest((checkin) => matchesOwnerFilter(filter, checkin), limit, ownerOfFilter(filter));
   }
 
   /** The first match in list order (the backend gives null when several match). */
@@ -72,11 +77,11 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
 
   /** In list order, unlike the backend's latest first. */
   async findByDateRange(athleteId: string, firstDate: CalendarDate, lastDate: CalendarDate): Promise<DailyCheckin[]> {
-    return this.inDayRange((checkin) => checkin.athleteId === athleteId, firstDate, lastDate);
+    return this.inDayRange('athlete', athleteId, firstDate, lastDate);
   }
 
   async findByTeamAndDateRange(teamId: string, firstDate: CalendarDate, lastDate: CalendarDate): Promise<DailyCheckin[]> {
-    return this.inDayRange((checkin) => checkin.teamId === teamId, firstDate, lastDate);
+    return this.inDayRange('team', teamId, firstDate, lastDate);
   }
 
   /**
@@ -84,9 +89,9 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
    * midnight up to, not including, the one after the last day, so the store's dates are compared as they are,
    * without working out each one's day.
    */
-  private inDayRange(owner: (checkin: DailyCheckin) => boolean, firstDate: Date, lastDate: Date): DailyCheckin[] {
+  private inDayRange(kind: RecordOwner, owner: string, firstDate: Date, lastDate: Date): DailyCheckin[] {
     const from = new Date(calendarDateKey(firstDate));
     const until = shiftCalendarDate(deviceMidnight(lastDate), 1);
-    return this.selectInstantRange(from, until, owner);
+    return this.selectInstantRange(kind, owner, from, until);
   }
 }

@@ -3,7 +3,15 @@ import type { Session } from '../../domain/records';
 import { MAX_SESSIONS_PER_ATHLETE_TEAM_DAY } from '../../domain/systemLimits';
 import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
 import { sessionLoadOnCreate, sessionLoadOnUpdate } from '../sessionLoad';
-import { InMemoryDao, isGiven, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
+import {
+  InMemoryDao,
+  isGiven,
+  matchesOwnerFilter,
+  ownerOfFilter,
+  type InMemoryDaoOptions,
+  type RecordOwner,
+  type SeedSource,
+} from './InMemoryDao';
 
 type SessionSlot = Pick<Session, 'athleteId' | 'teamId' | 'dateTime'>;
 
@@ -11,7 +19,10 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   protected readonly hasUpdatedAt = false;
 
   constructor(seed: SeedSource<Session> = [], options?: InMemoryDaoOptions) {
-    super(seed, options, (session) => session.dateTime);
+    super(seed, options, {
+      instant: (session) => session.dateTime,
+      owners: { athlete: (session) => session.athleteId, team: (session) => session.teamId },
+    });
   }
 
   protected notFoundMessage(id: string): string {
@@ -76,32 +87,25 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   }
 
   private newest(filter: SessionFilter | undefined, limit?: number): Session[] {
-    return this.selectNewest(
-      (session) =>
-        (!isGiven(filter?.athleteId) || session.athleteId === filter.athleteId) &&
-        (!isGiven(filter?.teamId) || session.teamId === filter.teamId),
-      limit,
-    );
+    return this.selectNewest((session) => matchesOwnerFilter(filter, session), limit, ownerOfFilter(filter));
   }
 
   /** The range finders give list order, unlike the backend's latest first. */
   async findByAthleteAndDateRange(athleteId: string, start: Date, end: Date): Promise<Session[]> {
-    return this.inRange((session) => session.athleteId === athleteId, start, end);
+    return this.inRange('athlete', athleteId, start, end);
   }
 
   async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<Session[]> {
-    return this.inRange((session) => session.teamId === teamId, start, end);
+    return this.inRange('team', teamId, start, end);
   }
 
   async findByTeamsAndDateRange(teamIds: readonly string[], start: Date, end: Date): Promise<Session[]> {
-    if (teamIds.length === 0) return [];
-    const teams = new Set(teamIds);
-    return this.inRange((session) => teams.has(session.teamId), start, end);
+    return this.inRange('team', teamIds, start, end);
   }
 
   /** From `start` to `end`, both included. */
-  private inRange(owner: (session: Session) => boolean, start: Date, end: Date): Session[] {
-    return this.selectInstantRange(start, new Date(end.getTime() + 1), owner);
+  private inRange(kind: RecordOwner, owners: string | readonly string[], start: Date, end: Date): Session[] {
+    return this.selectInstantRange(kind, owners, start, new Date(end.getTime() + 1));
   }
 
   /** The stored rating of an athlete for a team session; a rating of no team session has no pair. */

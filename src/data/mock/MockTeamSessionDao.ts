@@ -14,7 +14,7 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
     options?: InMemoryDaoOptions,
     private readonly cascade?: TeamSessionDeletionCascade,
   ) {
-    super(seed, options, (session) => session.dateTime);
+    super(seed, options, { instant: (session) => session.dateTime, owners: { team: (session) => session.teamId } });
   }
 
   /** The team session first, so an unknown id fails before anything else is touched. */
@@ -43,7 +43,9 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
   }
 
   async findMany(filter?: TeamSessionFilter): Promise<TeamSession[]> {
-    return this.selectNewest((session) => !isGiven(filter?.teamId) || session.teamId === filter.teamId);
+    const teamId = filter?.teamId;
+    if (!isGiven(teamId)) return this.selectNewest(() => true);
+    return this.selectNewest(() => true, undefined, { kind: 'team', id: teamId });
   }
 
   async create(teamSession: NewTeamSession, coachDay?: CoachDay): Promise<TeamSession> {
@@ -77,12 +79,12 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<TeamSession[]> {
-    return this.selectNewest((session) => session.teamId === teamId, limit);
+    return this.selectNewest(() => true, limit, { kind: 'team', id: teamId });
   }
 
   /** From `start` to `end`, both included, newest first. */
   async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<TeamSession[]> {
-    const inRange = this.selectInstantRange(start, new Date(end.getTime() + 1), (session) => session.teamId === teamId);
+    const inRange = this.selectInstantRange('team', teamId, start, new Date(end.getTime() + 1));
     return newestFirst(inRange, (session) => session.dateTime);
   }
 

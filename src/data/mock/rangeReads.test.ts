@@ -83,6 +83,27 @@ describe('range and newest reads of the ratings store', () => {
   });
 });
 
+describe('reads of an athlete or of several teams', () => {
+  it('follow a rating moved to another athlete or team', async () => {
+    const dao = new MockSessionDao(seed());
+    const from = utc('2025-03-01T00:00:00');
+    const to = utc('2025-03-31T00:00:00');
+    expect(ids(await dao.findByAthleteAndDateRange('a1', from, to))).toEqual(['s1', 's4', 's5']);
+    expect(ids(await dao.findByAthleteId('a1', 1))).toEqual(['s4']);
+
+    await dao.update('s4', { athleteId: 'a2', teamId: 'team-2' });
+    expect(ids(await dao.findByAthleteAndDateRange('a1', from, to))).toEqual(['s1', 's5']);
+    expect(ids(await dao.findByAthleteAndDateRange('a2', from, to))).toEqual(['s2', 's4']);
+    expect(ids(await dao.findByAthleteId('a1', 1))).toEqual(['s5']);
+    expect(ids(await dao.findByTeamAndDateRange('team-1', from, to))).toEqual(['s1', 's2', 's3', 's5']);
+    // Each team read once, the ratings of all of them in list order.
+    const teams = await dao.findByTeamsAndDateRange(['team-2', 'team-1', 'team-2'], from, to);
+    expect(ids(teams)).toEqual(['s1', 's2', 's3', 's4', 's5']);
+    expect(ids(await dao.findMany({ athleteId: 'a2', teamId: 'team-1' }))).toEqual(['s2']);
+    expect(ids(await dao.findMany())).toEqual(['s4', 's5', 's1', 's3', 's2']);
+  });
+});
+
 describe('range and newest reads of the check-ins and team sessions stores', () => {
   const checkin = (id: string, date: Date, athleteId: string): DailyCheckin => ({
     id,

@@ -17,8 +17,9 @@ class DayBuckets<T> {
   add(record: T, position: number): void {
     const day = this.dayOf(record);
     const entries = this.byDay.get(day);
-    if (entries) entries.push({ record, position });
-    else {
+    if (entries) {
+      entries.push({ record, position });
+    } else {
       this.byDay.set(day, [{ record, position }]);
       this.sortedDays = null;
     }
@@ -60,7 +61,7 @@ class DayBuckets<T> {
       }
     };
     // A range wider than the days that hold anything (a read from the epoch on) walks those days instead.
-    if (!Number.isFinite(lastDay - firstDay) || lastDay - firstDay + 1 > this.byDay.size) {
+    if (lastDay - firstDay + 1 > this.byDay.size) {
       for (const [day, entries] of this.byDay) if (day >= firstDay && day <= lastDay) collect(day, entries);
     } else {
       for (let day = firstDay; day <= lastDay; day += 1) {

@@ -49,7 +49,7 @@ module.exports = {
         '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
       ],
       // The export writers' tests run with the pure layers, the DOM tests in their own project below.
-      testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$', '\\.web\\.test\\.tsx$'],
+      testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       transform,
       transformIgnorePatterns,
       moduleFileExtensions,
@@ -60,7 +60,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
-      testMatch: ['<rootDir>/src/{app,athlete,coach}/**/*.web.test.tsx'],
+      testMatch: ['<rootDir>/src/{app,athlete,coach,platform}/**/*.web.test.{ts,tsx}'],
       // Listed ahead of the preset's own mapping of react-native, which would otherwise win.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       transform,

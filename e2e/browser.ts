@@ -1,6 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { SPLASH_MIN_MS } from '../src/app/startup/splashTiming';
+import { DEVICE_LOCALE, DEVICE_TIME_ZONE } from './device';
 
 interface ServerState {
   baseUrl: string;
@@ -29,11 +32,54 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** Opens a page at an app path and records the page errors, so a test can assert there were none. */
-export async function openApp(browser: Browser, route = '/'): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
+export interface DeviceOptions {
+  timezoneId?: string;
+  locale?: string;
+  viewport?: { width: number; height: number };
+}
+
+/** A fresh device: its own storage, the tests' zone and language, a phone-sized window. */
+export async function newDevice(browser: Browser, options: DeviceOptions = {}): Promise<BrowserContext> {
+  return browser.newContext({
+    timezoneId: options.timezoneId ?? DEVICE_TIME_ZONE,
+    locale: options.locale ?? DEVICE_LOCALE,
+    viewport: options.viewport ?? { width: 390, height: 844 },
+  });
+}
+
+export interface OpenedApp {
+  page: Page;
+  /** Console errors and uncaught page errors, in order; a test asserts there were none. */
+  problems: string[];
+}
+
+/** Records what went wrong on the page, from before its first script runs. */
+export function watchProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  return problems;
+}
+
+/**
+ * Opens the app on a new page of the device and waits for the sign-in screen. The splash's minimum time is
+ * skipped by moving the page's clock past it, so a test does not sit through it; `waitSplash` keeps the real
+ * wait for the test of the splash itself.
+ */
+export async function openApp(
+  device: BrowserContext,
+  { route = '/', waitSplash = false }: { route?: string; waitSplash?: boolean } = {},
+): Promise<OpenedApp> {
+  const page = await device.newPage();
+  const problems = watchProblems(page);
+  if (!waitSplash) await page.clock.install();
   await page.goto(baseUrl + route);
-  return { page, errors };
+  if (!waitSplash) {
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    await page.clock.fastForward(SPLASH_MIN_MS);
+    await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+  }
+  return { page, problems };
 }

@@ -4,7 +4,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import * as translations from '../i18n/i18n';
 import App from './App';
-import { SPLASH_MIN_MS } from './startup/SplashView';
+import { SPLASH_MIN_MS } from './startup/splashTiming';
 
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
@@ -67,7 +67,7 @@ describe('App start-up', () => {
     // The shell's own splash, which reports its layout to the same once-only action.
     layOutSplash();
     await advance(SPLASH_MIN_MS);
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
     expect(translations.initI18n).toHaveBeenCalledTimes(3);
     expect(nativeSplash.hideAsync).toHaveBeenCalledTimes(1);
   });

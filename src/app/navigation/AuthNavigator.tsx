@@ -1,14 +1,11 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderFor } from './RoutePlaceholder';
+import { LoginScreen } from '../signIn/LoginScreen';
+import { NewPasswordScreen } from '../signIn/NewPasswordScreen';
+import { ResetPasswordScreen } from '../signIn/ResetPasswordScreen';
+import { SignUpScreen } from '../signIn/SignUpScreen';
 import type { AuthRouteName, AuthStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
-
-// Each screen on one line: a screen that arrives replaces its line with its import.
-const LoginScreen = placeholderFor('Login');
-const SignUpScreen = placeholderFor('SignUp');
-const ResetPasswordScreen = placeholderFor('ResetPassword');
-const NewPasswordScreen = placeholderFor('NewPassword');
 
 const Stack = createNativeStackNavigator<AuthStackParams>();
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { MOCK_COACH } from '../../data/mock/mockFixtures';
 import type { RestoredSession } from '../auth/authResult';
@@ -7,7 +7,12 @@ import { createAppQueryClient } from '../queryClient';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 import { AppProviders } from './AppProviders';
 import { AppShell } from './AppShell';
-import { SPLASH_MIN_MS } from './SplashView';
+import { SPLASH_MIN_MS } from './splashTiming';
+
+// The coach's stack stands for itself: the shell decides when the navigator shows, not what the stack holds.
+jest.mock('../navigation/CoachNavigator', () => ({
+  CoachNavigator: () => jest.requireActual('../navigation/testing/stackMarker').stackMarker('coach-stack'),
+}));
 
 const RECOVERY_LINK = 'zentrel://reset-password?code=one-time';
 
@@ -34,7 +39,7 @@ function renderShell() {
 }
 
 const splashShown = () => screen.queryByTestId('splash') !== null;
-const navigatorShows = (route: string) => screen.queryByText(route, { includeHiddenElements: true }) !== null;
+const navigatorShows = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true }) !== null;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -58,7 +63,7 @@ describe('AppShell', () => {
       await advance(0);
     }
     expect(splashShown()).toBe(false);
-    expect(navigatorShows('Login')).toBe(true);
+    expect(navigatorShows('login-screen')).toBe(true);
     client.clear();
   });
 
@@ -66,7 +71,7 @@ describe('AppShell', () => {
     const { env, restore, client } = renderShell();
     await act(async () => restore.resolve(restoredAs(MOCK_COACH)));
     await advance(SPLASH_MIN_MS);
-    expect(navigatorShows('Dashboard')).toBe(true);
+    expect(navigatorShows('coach-stack')).toBe(true);
 
     const linkRestore = deferred<RestoredSession>();
     env.backend.getCurrentSession.mockReturnValueOnce(linkRestore.promise);
@@ -77,8 +82,36 @@ describe('AppShell', () => {
     expect(screen.toJSON()).toMatchObject({ children: null });
 
     await act(async () => linkRestore.resolve(restoredAs(MOCK_COACH)));
-    expect(navigatorShows('NewPassword')).toBe(true);
-    expect(navigatorShows('Dashboard')).toBe(false);
+    expect(navigatorShows('new-password-screen')).toBe(true);
+    expect(navigatorShows('coach-stack')).toBe(false);
+    client.clear();
+  });
+
+  it('ends a recovery whose new password is saved on the sign-in screen, signed out', async () => {
+    const { env, restore, client } = renderShell();
+    await act(async () => restore.resolve(SIGNED_OUT));
+    await advance(SPLASH_MIN_MS);
+    // The restore after the link reads the user's row over the network: it answers a moment later.
+    env.backend.getCurrentSession.mockImplementation(
+      () => new Promise((resolve) => setTimeout(() => resolve(restoredAs(MOCK_COACH)), 50)),
+    );
+    act(() => env.links.emit(RECOVERY_LINK));
+    await advance();
+    await advance(50);
+    expect(navigatorShows('new-password-screen')).toBe(true);
+
+    fireEvent.changeText(screen.getByTestId('new-password'), 'fresh-secret');
+    fireEvent.changeText(screen.getByTestId('new-password-confirm'), 'fresh-secret');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('new-password-submit'));
+    });
+    await advance();
+
+    expect(env.backend.updatePassword).toHaveBeenCalledWith('fresh-secret');
+    expect(env.backend.signOut).toHaveBeenCalled();
+    expect(screen.getByTestId('app-alert-title')).toHaveTextContent('Password updated');
+    expect(navigatorShows('login-screen')).toBe(true);
+    expect(navigatorShows('new-password-screen')).toBe(false);
     client.clear();
   });
 });

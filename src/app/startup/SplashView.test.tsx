@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { SPLASH_MIN_MS, SplashView } from './SplashView';
+import { SplashView } from './SplashView';
+import { SPLASH_MIN_MS } from './splashTiming';
 
 async function advance(ms: number) {
   await act(async () => {

@@ -1,17 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
+import { USE_NATIVE_DRIVER } from '../ui/overlays/sheetAnimation';
 import { COLORS } from '../ui/theme/tokens';
-
-/** The shortest time the splash stays once ready, counted from its first display. */
-export const SPLASH_MIN_MS = 2000;
+import { SPLASH_MIN_MS } from './splashTiming';
 
 const PULSE_STEP_MS = 1500;
 const NAME_FADE_MS = 600;
 const NAME_FADE_DELAY_MS = 200;
 const NAME_RISE_PT = 8;
 const ICON_SIZE_PT = 160;
-const useNativeDriver = Platform.OS !== 'web';
 
 export interface SplashViewProps {
   /** True when absent. */
@@ -75,7 +73,7 @@ function useSplashAnimations() {
 
   useEffect(() => {
     const step = (value: Animated.Value, toValue: number) =>
-      Animated.timing(value, { toValue, duration: PULSE_STEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver });
+      Animated.timing(value, { toValue, duration: PULSE_STEP_MS, easing: Easing.inOut(Easing.ease), useNativeDriver: USE_NATIVE_DRIVER });
     const pulse = Animated.loop(
       Animated.sequence([
         Animated.parallel([step(pulseScale, 1.05), step(pulseOpacity, 1)]),
@@ -86,7 +84,7 @@ function useSplashAnimations() {
       toValue: 1,
       duration: NAME_FADE_MS,
       delay: NAME_FADE_DELAY_MS,
-      useNativeDriver,
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
     pulse.start();
     nameFade.start();

@@ -13,6 +13,7 @@ export interface ButtonProps {
   /** Shows a spinner and ignores presses without dimming; screens that wait pass `disabled` as well. */
   loading?: boolean;
   compact?: boolean;
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -22,7 +23,7 @@ function toneOf(variant: ButtonVariant | undefined): ButtonTone {
   return 'orange';
 }
 
-export function Button({ onPress, title, disabled, style, variant, loading, compact, testID }: ButtonProps) {
+export function Button({ onPress, title, disabled, style, variant, loading, compact, accessibilityLabel, testID }: ButtonProps) {
   return (
     <ButtonSurface
       title={title}
@@ -33,6 +34,7 @@ export function Button({ onPress, title, disabled, style, variant, loading, comp
       loading={loading}
       compact={compact}
       style={style}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     />
   );

@@ -17,6 +17,8 @@ export interface ButtonSurfaceProps {
   loading?: boolean;
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** The title unless the caller names the button otherwise. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -24,13 +26,24 @@ export interface ButtonSurfaceProps {
  * The one pressable label behind `Button` and the buttons of the sheets and dialogs. Each caller decides what
  * blocks a press and what dims, because those rules differ between them.
  */
-export function ButtonSurface({ title, onPress, tone, blocked, dimmed, loading, compact, style, testID }: ButtonSurfaceProps) {
+export function ButtonSurface({
+  title,
+  onPress,
+  tone,
+  blocked,
+  dimmed,
+  loading,
+  compact,
+  style,
+  accessibilityLabel = title,
+  testID,
+}: ButtonSurfaceProps) {
   return (
     <Pressable
       onPress={blocked ? undefined : onPress}
       disabled={blocked}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={accessibilityLabel}
       aria-disabled={!!blocked}
       aria-busy={!!loading}
       testID={testID}

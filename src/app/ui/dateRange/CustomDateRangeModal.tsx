@@ -7,9 +7,10 @@ import { rollingCalendarDayRange } from '../../../domain/calendarRanges';
 import { ButtonSurface } from '../controls/ButtonSurface';
 import { BottomSheetFrame } from '../overlays/BottomSheetFrame';
 import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../theme/tokens';
-import { RangeChip } from './RangeChip';
+import { CustomRangePresetPicker } from './CustomRangePresetPicker';
 
-export const CUSTOM_RANGE_PRESETS = [7, 14, 21, 28, 60, 90] as const;
+export { CUSTOM_RANGE_PRESETS } from './CustomRangePresetPicker';
+
 const INITIAL_DAYS = 14;
 
 export interface CustomDateRangeModalProps {
@@ -57,25 +58,7 @@ export function CustomDateRangeModal({
         </Pressable>
       </View>
 
-      <Text style={styles.sectionTitle}>{t('common:dateRange.selectPeriod')}</Text>
-      <View style={styles.presets}>
-        {CUSTOM_RANGE_PRESETS.map((preset) => (
-          <RangeChip
-            key={preset}
-            label={t('common:dateRange.days', { days: preset })}
-            active={preset === days}
-            onPress={() => setDays(preset)}
-            testID={`custom-range-${preset}`}
-          />
-        ))}
-      </View>
-
-      <View style={styles.summary}>
-        <Text style={TYPOGRAPHY.caption}>{t('common:dateRange.selectedLabel')}</Text>
-        <Text style={TYPOGRAPHY.bodyLarge} testID="custom-range-summary">
-          {t('common:dateRange.lastDays', { days })}
-        </Text>
-      </View>
+      <CustomRangePresetPicker days={days} onChoose={setDays} testIDPrefix="custom-range" />
 
       <View style={styles.buttons}>
         <ButtonSurface
@@ -106,15 +89,6 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.fillNeutral,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  sectionTitle: { ...TYPOGRAPHY.modalSectionTitle, marginBottom: SPACING.gap.md },
-  presets: { flexDirection: 'row', flexWrap: 'wrap', gap: SPACING.gap.sm, marginBottom: SPACING.gap.lg },
-  summary: {
-    gap: SPACING.gap.xs,
-    padding: SPACING.gap.lg,
-    borderRadius: RADIUS.input,
-    backgroundColor: COLORS.bgHover,
-    marginBottom: SPACING.gap.lg,
   },
   buttons: { flexDirection: 'row', gap: SPACING.gap.md },
   button: { flex: 1 },

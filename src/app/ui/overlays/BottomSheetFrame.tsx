@@ -12,6 +12,8 @@ export interface BottomSheetFrameProps {
   /** The system's back action. */
   onRequestClose: () => void;
   animationType?: ModalProps['animationType'];
+  /** The dimming behind the sheet; black at 50 % unless the sheet needs another. */
+  backdropColor?: string;
   sheetStyle?: StyleProp<ViewStyle>;
   testID?: string;
   children: ReactNode;
@@ -26,6 +28,7 @@ export function BottomSheetFrame({
   onBackdropPress,
   onRequestClose,
   animationType = 'fade',
+  backdropColor = COLORS.backdrop,
   sheetStyle,
   testID,
   children,
@@ -35,7 +38,7 @@ export function BottomSheetFrame({
     <AdaptiveNativeModal visible={visible} transparent animationType={animationType} onRequestClose={onRequestClose}>
       <View style={styles.window}>
         <Pressable
-          style={styles.backdrop}
+          style={[styles.backdrop, { backgroundColor: backdropColor }]}
           onPress={onBackdropPress}
           accessible={false}
           testID={testID ? `${testID}-backdrop` : undefined}
@@ -54,7 +57,7 @@ export function BottomSheetFrame({
 
 const styles = StyleSheet.create({
   window: { flex: 1, justifyContent: 'flex-end' },
-  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: COLORS.backdrop },
+  backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   sheet: {
     backgroundColor: COLORS.bgCard,
     borderTopLeftRadius: RADIUS.bottomSheet,

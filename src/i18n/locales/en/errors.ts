@@ -2,6 +2,7 @@ import type { Catalogue } from '../../catalogueTypes';
 
 export const errorsCatalogue = {
   title: 'Error',
+  loadFailed: 'Could not load the data. Check your connection and try again.',
   fillAllFields: 'Please fill in all fields',
   passwordsDoNotMatch: 'Passwords do not match',
   passwordTooShort: 'Password must be at least 6 characters',
@@ -58,4 +59,6 @@ export const errorsCatalogue = {
   exportExcelFailed: 'Could not generate the Excel file. Try exporting as CSV.',
   exportNoData: 'No data to export for the selected period.',
   exportDateOrder: 'The start date must be before the end date.',
+  exportNotSignedIn: 'You are signed out. Sign in again to export.',
+  exportAccessDenied: 'You do not have access to this data.',
 } satisfies Catalogue;

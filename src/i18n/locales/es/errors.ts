@@ -3,6 +3,7 @@ import type { errorsCatalogue as enErrorsCatalogue } from '../en/errors';
 
 export const errorsCatalogue: CatalogueShape<typeof enErrorsCatalogue> = {
   title: 'Error',
+  loadFailed: 'No se pudieron cargar los datos. Revisá tu conexión y volvé a intentar.',
   fillAllFields: 'Por favor completa todos los campos',
   passwordsDoNotMatch: 'Las contraseñas no coinciden',
   passwordTooShort: 'La contraseña debe tener al menos 6 caracteres',
@@ -59,4 +60,6 @@ export const errorsCatalogue: CatalogueShape<typeof enErrorsCatalogue> = {
   exportExcelFailed: 'No se pudo generar el archivo Excel. Probá exportar en formato CSV.',
   exportNoData: 'No hay datos para exportar en el periodo seleccionado.',
   exportDateOrder: 'La fecha de inicio debe ser anterior a la fecha de fin.',
+  exportNotSignedIn: 'Tu sesión se cerró. Iniciá sesión de nuevo para exportar.',
+  exportAccessDenied: 'No tenés acceso a estos datos.',
 };

@@ -1,5 +1,5 @@
 import type { User } from '../../../domain/records';
-import type { AuthContextValue } from '../../auth/authContext';
+import type { AuthContextValue } from '../authContext';
 
 /** An authentication state for screens and navigators under test: settled, nobody signed in, every operation a mock. */
 export function authValue(overrides: Partial<AuthContextValue> = {}): AuthContextValue {

@@ -1,0 +1,8 @@
+/**
+ * The device of every browser test. Its zone lies east of UTC while the demo coaches count their days in
+ * America/Argentina/Buenos_Aires (UTC-3), so a day counted in the device's zone instead of the coach's shows up.
+ */
+export const DEVICE_TIME_ZONE = 'Asia/Tokyo';
+
+/** The device's language; a test of the Spanish interface gives its own. */
+export const DEVICE_LOCALE = 'en-US';

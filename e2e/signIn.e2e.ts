@@ -1,0 +1,71 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { MOCK_ATHLETES, MOCK_COACH } from '../src/data/mock/mockFixtures';
+import type { User } from '../src/domain/records';
+import { SPLASH_MIN_MS } from '../src/app/startup/splashTiming';
+import { launchBrowser, newDevice, openApp } from './browser';
+import { currentRoute, signIn, signInWithDemoPicker, signOut, submitSignInForm, waitForRoute } from './steps/auth';
+
+let browser: Browser;
+let device: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  device = await newDevice(browser);
+});
+afterEach(async () => {
+  await device?.close();
+});
+
+const athlete = MOCK_ATHLETES[0];
+
+/** The name a demo card shows; every demo account has one. */
+function nameOf(user: User): string {
+  if (!user.name) throw new Error(`Demo account ${user.id} has no name`);
+  return user.name;
+}
+
+describe('signing in and out in the browser', () => {
+  it('opens on the splash, which holds for its minimum, then shows the sign-in screen', async () => {
+    const { page, problems } = await openApp(device, { waitSplash: true });
+    await page.getByTestId('splash').waitFor({ state: 'visible' });
+    const splashSeenAt = Date.now();
+    await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 3 * SPLASH_MIN_MS });
+    // The shell's splash may have been up a little before it was first seen.
+    expect(Date.now() - splashSeenAt).toBeGreaterThan(SPLASH_MIN_MS / 2);
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    expect(await currentRoute(page)).toBe('Login');
+    expect(problems).toEqual([]);
+  });
+
+  it('refuses a wrong password with the failure alert and stays on the sign-in screen', async () => {
+    const { page, problems } = await openApp(device);
+    await submitSignInForm(page, MOCK_COACH.email, 'not-the-demo-password');
+    const alert = page.getByTestId('app-alert');
+    await alert.waitFor({ state: 'visible' });
+    expect(await alert.getByTestId('app-alert-title').innerText()).toBe("We couldn't sign you in");
+    await alert.getByTestId('app-alert-confirm-0').click();
+    expect(await page.getByTestId('login-screen').isVisible()).toBe(true);
+    expect(problems).toEqual([]);
+  });
+
+  it.each([
+    ['a demo coach with the form, the address in capitals between blanks', (page: Page) => signIn(page, ` ${MOCK_COACH.email.toUpperCase()} `), 'Dashboard'],
+    ['a demo athlete with the form', (page: Page) => signIn(page, athlete.email), 'AthleteProfile'],
+    ['a demo coach from the picker', (page: Page) => signInWithDemoPicker(page, nameOf(MOCK_COACH)), 'Dashboard'],
+    ['a demo athlete from the picker', (page: Page) => signInWithDemoPicker(page, nameOf(athlete)), 'AthleteProfile'],
+  ])('%s: signs in on the first screen of its stack, and out again to the sign-in screen', async (_case, signInStep, firstRoute) => {
+    const { page, problems } = await openApp(device);
+    await signInStep(page);
+    await waitForRoute(page, firstRoute);
+
+    await signOut(page);
+    expect(await currentRoute(page)).toBe('Login');
+    expect(problems).toEqual([]);
+  });
+});

@@ -1,0 +1,2 @@
+/** The shortest time the shell's splash stays once ready, counted from its first display. */
+export const SPLASH_MIN_MS = 2000;

@@ -1,0 +1,46 @@
+import { useEffect, useRef } from 'react';
+
+/** The longest delay a platform timer holds (a signed 32-bit count of milliseconds); longer ones fire at once. */
+export const MAX_TIMER_DELAY_MS = 2 ** 31 - 1;
+/** Wakes a little after the instant, so that whatever is judged against it has certainly passed. */
+export const WAKE_MARGIN_MS = 250;
+
+/**
+ * How long to wait, from `nowMs`, to wake just after `targetMs`: at least the margin, at most what a timer holds.
+ * Null for a target that is not a finite instant (an unparsable date), which nothing should wait for.
+ */
+export function wakeDelayMs(targetMs: number, nowMs: number): number | null {
+  if (!Number.isFinite(targetMs) || !Number.isFinite(nowMs)) return null;
+  return Math.min(MAX_TIMER_DELAY_MS, Math.max(WAKE_MARGIN_MS, targetMs - nowMs + WAKE_MARGIN_MS));
+}
+
+/**
+ * Calls `onWake` once, just after the instant `target`. The delay is taken from the clock when the timer is armed,
+ * so a re-render or a refetch in between never makes it late. A new target re-arms it; none, or one that is not a
+ * finite instant, arms nothing. An instant beyond what one timer holds is waited for in several spans, and only
+ * the last one wakes.
+ */
+export function useWakeAt(target: Date | number | null | undefined, onWake: () => void): void {
+  const onWakeRef = useRef(onWake);
+  useEffect(() => {
+    onWakeRef.current = onWake;
+  });
+
+  const targetMs = target == null ? Number.NaN : typeof target === 'number' ? target : target.getTime();
+
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      const now = Date.now();
+      const delay = wakeDelayMs(targetMs, now);
+      if (delay === null) return;
+      const clamped = targetMs - now + WAKE_MARGIN_MS > MAX_TIMER_DELAY_MS;
+      timer = setTimeout(() => {
+        if (clamped) arm();
+        else onWakeRef.current();
+      }, delay);
+    };
+    arm();
+    return () => clearTimeout(timer);
+  }, [targetMs]);
+}

@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 
 import { ServiceFactory } from '../../application/ServiceFactory';
 import { AuthContext } from '../../app/auth/authContext';
-import { authValue, userWithRole } from '../../app/navigation/testing/authValue';
+import { authValue, userWithRole } from '../../app/auth/testing/authValue';
 import { AppAlertProvider } from '../../app/ui/alert/AppAlertProvider';
 import { uiProviders } from '../../app/ui/testing/uiTestHarness';
 import type { User } from '../../domain/records';

@@ -284,4 +284,29 @@ describe('AthleteProfileScreen refresh and days', () => {
     expect(screen.getByTestId('today-checkin-status')).toHaveTextContent('Pending');
     expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 6/);
   });
+
+  it("asks the policy again at the coach's midnight while the device's day goes on", async () => {
+    // Tokyo is twelve hours ahead: the coach's midnight falls at noon of the device's day.
+    await withDeviceZoneAsync('Asia/Tokyo', async () => {
+      jest.useFakeTimers({ now: NOON });
+      const reads = stubReads();
+      // Rest days are not counted; the coach's team trains on the 6th only.
+      reads.policy.mockImplementation(async (date: Date) =>
+        policy({
+          includeRestDayWellness: false,
+          requireWellnessOnDate: formatCalendarDateForDb(date, COACH_ZONE) === '2024-03-06',
+        }),
+      );
+      const navigation = fakeNavigation();
+      const props = { navigation, route: { key: 'AthleteProfile', name: 'AthleteProfile' } };
+      renderAthleteScreen(<AthleteProfileScreen {...(props as unknown as AthleteScreenProps<'AthleteProfile'>)} />);
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('today-checkin-status')).toHaveTextContent('Rest day');
+
+      const midnight = Date.parse('2024-03-06T03:00:00.000Z');
+      await act(() => jest.advanceTimersByTimeAsync(midnight - NOON + 250));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByTestId('today-checkin-status')).toHaveTextContent('Pending');
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -25,7 +25,12 @@ import { COLORS, SPACING } from '../../app/ui/theme/tokens';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { useServiceFactory } from '../../app/useServiceFactory';
 import { useWakeAt } from '../../app/useWakeAt';
-import { calendarDateInTimeZone, resolveDeviceTimeZone, startOfCoachTomorrow } from '../../domain/calendar';
+import {
+  calendarDateInTimeZone,
+  formatCalendarDateForDb,
+  resolveDeviceTimeZone,
+  startOfCoachTomorrow,
+} from '../../domain/calendar';
 import { LoadFailedView } from '../common/LoadFailedView';
 import { LoadingView } from '../common/LoadingView';
 import { MetricsTab } from './MetricsTab';
@@ -71,6 +76,17 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
   const zone = resolveDeviceTimeZone(policy?.timeZone);
   const today = calendarDateInTimeZone(now, zone);
   useWakeAt(startOfCoachTomorrow(now, zone), () => setDayTurns((turns) => turns + 1));
+  // The policy's entry is named by the device's day, which can outlast the coach's: a new day of the coach asks
+  // again, once this draw's instant is the one the read is made for.
+  const todayText = formatCalendarDateForDb(today);
+  const policyDay = useRef({ zone, day: todayText });
+  const { refetch: refetchPolicy } = policyQuery;
+  useEffect(() => {
+    const previous = policyDay.current;
+    policyDay.current = { zone, day: todayText };
+    // A change of zone is the policy arriving, not a new day.
+    if (previous.zone === zone && previous.day !== todayText) void refetchPolicy();
+  }, [zone, todayText, refetchPolicy]);
 
   const checkinQuery = useDailyCheckin(today, zone);
   const periodDays =

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { TeamDashboardScreen } from '../../coach/teamDashboard/TeamDashboardScreen';
 import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
 import type { CoachStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
@@ -7,7 +8,6 @@ import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 // Each screen on one line: a screen that arrives replaces its line with its import.
 const DashboardScreen = openingPlaceholderFor('Dashboard');
 const CreateTeamScreen = placeholderFor('CreateTeam');
-const TeamDashboardScreen = placeholderFor('TeamDashboard');
 const TodaySessionsScreen = placeholderFor('TodaySessions');
 const InviteAthleteScreen = placeholderFor('InviteAthlete');
 const AthleteDashboardScreen = placeholderFor('AthleteDetail');

@@ -1,0 +1,179 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import type { CoachDashboardOverview } from '../../../application/buildCoachDashboardOverview';
+import type { TeamAthleteSummary } from '../../../application/usecases/GetTeamAthletesSummaryUseCase';
+import type { AthleteWithKPIs } from '../../../application/usecases/GetTeamAthletesWithKPIsUseCase';
+import type { TeamSessionWithKPIs } from '../../../application/usecases/GetTeamSessionsWithKPIsUseCase';
+import type { TeamSession, User } from '../../../domain/records';
+import { AuthContext } from '../../../app/auth/authContext';
+import type { CoachScreenProps, TeamDashboardRouteParams } from '../../../app/navigation/routes';
+import { authValue, userWithRole } from '../../../app/auth/testing/authValue';
+import { AppAlertProvider } from '../../../app/ui/alert/AppAlertProvider';
+import { uiProviders } from '../../../app/ui/testing/uiTestHarness';
+import { stubUseCase } from '../../../athlete/testing/athleteScreenHarness';
+
+/**
+ * The use cases the team dashboard reads and writes, each a mock a test sets up: resolved for data, rejected for a
+ * failed read, left pending for a load that does not end. The screens' bindings run as in the app over them.
+ */
+export interface DashboardUseCases {
+  overview: jest.Mock;
+  rangedSessions: jest.Mock;
+  upcomingSessions: jest.Mock;
+  athletesSummary: jest.Mock;
+  athletesWithKpis: jest.Mock;
+  removeAthlete: jest.Mock;
+  deleteSession: jest.Mock;
+}
+
+export const TEAM_ID = 'team-a';
+export const TEAM_NAME = 'Primera';
+export const COACH_ZONE = 'America/Argentina/Buenos_Aires';
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+/** Fresh use cases for a test: an empty team whose overview card holds the given figures. */
+export function setUpDashboardUseCases(figures: { athleteCount?: number; totalTeamSessions?: number } = {}) {
+  return {
+    overview: stubUseCase('getGetCoachDashboardOverviewUseCase', async () => overviewFixture(figures)),
+    rangedSessions: stubUseCase('getGetTeamSessionsWithKPIsUseCase', async () => []),
+    upcomingSessions: stubUseCase('getGetTeamUpcomingSessionsUseCase', async () => []),
+    athletesSummary: stubUseCase('getGetTeamAthletesSummaryUseCase', async () => []),
+    athletesWithKpis: stubUseCase('getGetTeamAthletesWithKPIsUseCase', async () => []),
+    removeAthlete: stubUseCase('getRemoveAthleteFromTeamUseCase', async () => undefined),
+    deleteSession: stubUseCase('getDeleteTeamSessionUseCase', async () => undefined),
+  } satisfies DashboardUseCases;
+}
+
+/** A promise that never settles: a load that is still running. */
+export function pending<T>(): Promise<T> {
+  return new Promise<T>(() => undefined);
+}
+
+export const COACH: User = { ...userWithRole('coach'), timeZone: COACH_ZONE };
+
+export function overviewFixture({
+  athleteCount = 0,
+  totalTeamSessions = 0,
+}: { athleteCount?: number; totalTeamSessions?: number } = {}): CoachDashboardOverview {
+  const created = new Date('2024-01-01T03:00:00Z');
+  const team = {
+    id: TEAM_ID,
+    name: TEAM_NAME,
+    coachId: COACH.id,
+    organizationId: null,
+    inviteCode: '123456',
+    createdAt: created,
+    updatedAt: created,
+  };
+  return {
+    teams: [team],
+    totals: {
+      totalAthletes: athleteCount,
+      totalTeamSessions,
+      teamSessions7d: 0,
+      wellnessCompleted7d: 0,
+      wellnessExpected7d: 0,
+    },
+    cards: [
+      {
+        team,
+        stats: {
+          teamId: TEAM_ID,
+          athleteCount,
+          totalTeamSessions,
+          lastSessionDate: null,
+          lastCheckinDate: null,
+          totalSessionsLast7Days: 0,
+          totalCheckinsLast7Days: 0,
+        },
+        metrics: { averageLoad7d: null, averageWellness: null, compliance: 0, status: 'green', athletesAtRisk: 0 },
+        nextSession: null,
+      },
+    ],
+  };
+}
+
+export function teamSessionFixture(
+  fields: Pick<TeamSessionWithKPIs, 'id' | 'dateTime'> & Partial<TeamSessionWithKPIs>,
+): TeamSessionWithKPIs {
+  return {
+    teamId: TEAM_ID,
+    name: `Session ${fields.id}`,
+    durationMinutes: 60,
+    createdAt: new Date('2024-01-01T03:00:00Z'),
+    wellnessCount: 0,
+    wellnessTotal: 0,
+    wellnessAverage: null,
+    rpeCount: 0,
+    rpeTotal: 0,
+    rpeResponses: [],
+    averageLoad: null,
+    status: 'green',
+    ...fields,
+  };
+}
+
+export function upcomingSessionFixture(id: string, dateTime: Date): TeamSession {
+  return { id, teamId: TEAM_ID, name: `Upcoming ${id}`, dateTime, durationMinutes: 90, createdAt: dateTime };
+}
+
+export function athleteFixture(fields: Pick<AthleteWithKPIs, 'id' | 'name'> & Partial<AthleteWithKPIs>): AthleteWithKPIs {
+  return {
+    teamId: TEAM_ID,
+    membershipCreatedAt: new Date('2024-01-01T03:00:00Z'),
+    wellnessAverage: null,
+    lastRPE: null,
+    adherence: null,
+    status: 'neutral',
+    ...fields,
+  };
+}
+
+export function athleteSummaryFixture(id: string, name: string, periodLoad: number): TeamAthleteSummary {
+  return {
+    id,
+    name,
+    teamId: TEAM_ID,
+    teamName: TEAM_NAME,
+    lastCheckinDate: null,
+    wellnessTrend: 'green',
+    periodLoad,
+  };
+}
+
+type Navigation = CoachScreenProps<'TeamDashboard'>['navigation'];
+type Route = CoachScreenProps<'TeamDashboard'>['route'];
+
+/** The stack's operations the dashboard uses, as mocks. */
+export function fakeNavigation(): Navigation & { navigate: jest.Mock; goBack: jest.Mock } {
+  return { navigate: jest.fn(), goBack: jest.fn() } as unknown as Navigation & { navigate: jest.Mock; goBack: jest.Mock };
+}
+
+export function dashboardRoute(params: Partial<TeamDashboardRouteParams> = {}): Route {
+  return { key: 'TeamDashboard-1', name: 'TeamDashboard', params: { teamId: TEAM_ID, ...params } } as Route;
+}
+
+/** Renders under the safe area, theme, a fresh query cache without retries, the alert sheet and a signed-in coach. */
+export function renderWithDashboardProviders(element: ReactElement, { user = COACH }: { user?: User } = {}) {
+  // No garbage collection: its timers would outlive the test.
+  const client = new QueryClient({
+    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
+  });
+  const Providers = uiProviders();
+  const tree = (node: ReactElement) => (
+    <Providers>
+      <QueryClientProvider client={client}>
+        <AppAlertProvider>
+          <AuthContext.Provider value={authValue({ user })}>{node}</AuthContext.Provider>
+        </AppAlertProvider>
+      </QueryClientProvider>
+    </Providers>
+  );
+  const view = render(tree(element));
+  return { ...view, client, rerender: (node: ReactElement) => view.rerender(tree(node)) };
+}

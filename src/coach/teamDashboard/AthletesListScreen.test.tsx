@@ -7,15 +7,8 @@ import { rollingCalendarDayRange } from '../../domain/calendarRanges';
 import { glyphOf, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { COLORS } from '../../app/ui/theme/tokens';
 import { AthletesListScreen, type AthletesListScreenProps } from './AthletesListScreen';
-import {
-  athleteFixture,
-  COACH_ZONE,
-  fakeNavigation,
-  pending,
-  renderWithDashboardProviders,
-  setUpDashboardUseCases,
-  TEAM_ID,
-} from './testing/dashboardHarness';
+import { COACH_ZONE, renderCoachUi } from '../testing/renderCoachUi';
+import { athleteFixture, dashboardNavigation, pending, setUpDashboardUseCases, TEAM_ID } from './testing/dashboardFixtures';
 
 jest.mock('../../data/daoConfig', () => {
   const config = { mode: 'mock', useMock: true };
@@ -27,11 +20,11 @@ startAppLanguage('en');
 const RANGE = rollingCalendarDayRange(7, new Date('2024-05-10T15:00:00Z'), COACH_ZONE);
 
 function renderTab(props: Partial<AthletesListScreenProps> = {}) {
-  const navigation = fakeNavigation();
+  const navigation = dashboardNavigation();
   const element = (overrides: Partial<AthletesListScreenProps> = {}) => (
     <AthletesListScreen teamId={TEAM_ID} navigation={navigation} dateRange={RANGE} {...props} {...overrides} />
   );
-  const view = renderWithDashboardProviders(element());
+  const view = renderCoachUi(element());
   return { navigation, rerender: (overrides: Partial<AthletesListScreenProps>) => view.rerender(element(overrides)) };
 }
 

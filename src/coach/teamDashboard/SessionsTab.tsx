@@ -18,6 +18,9 @@ import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import { useConfirmedDeletion } from '../../app/useConfirmedDeletion';
 import type { useRefreshControl } from '../../app/useRefreshControl';
 import { LoadFailedView } from '../../athlete/common/LoadFailedView';
+import { SessionCard } from '../sessionCards/SessionCard';
+import { UpcomingSessionCard } from '../sessionCards/UpcomingSessionCard';
+import { EditTeamSessionModal } from '../sessionForms/EditTeamSessionModal';
 import { RpeResponseDetailDialog } from './RpeResponseDetailDialog';
 import { sessionsInRange } from './sessionsInRange';
 import { TeamChartHelpDialog } from './TeamChartHelpDialog';
@@ -37,6 +40,8 @@ export interface SessionsTabProps {
   /** All the sessions the team ever had; null while the coach overview does not tell. */
   totalTeamSessions: number | null;
   view: SessionsTabView;
+  /** A session was created or edited: both lists are read again. */
+  onSessionsChanged: () => void;
   refresh: ReturnType<typeof useRefreshControl>;
 }
 
@@ -53,6 +58,7 @@ export function SessionsTab({
   rangeLabel,
   totalTeamSessions,
   view,
+  onSessionsChanged,
   refresh,
 }: SessionsTabProps) {
   const { t } = useTranslation(['dashboard', 'common']);
@@ -131,6 +137,8 @@ export function SessionsTab({
         sessions={upcomingSessions}
         expanded={view.upcomingExpanded}
         onToggle={view.toggleUpcoming}
+        onOpenSession={openDetail}
+        onOpenActions={view.sessionMenu.open}
       />
       <Text style={styles.sectionTitle} accessibilityRole="header" testID="sessions-section-title">
         {t('dashboard:teamDashboard.sessionsSectionTitle', { range: rangeLabel })}
@@ -154,7 +162,13 @@ export function SessionsTab({
       <FlatList
         data={inRange}
         keyExtractor={(session) => session.id}
-        renderItem={() => null}
+        renderItem={({ item }) => (
+          <SessionCard
+            session={item}
+            onPress={() => openDetail(item)}
+            onActionsPress={() => view.sessionMenu.open(item)}
+          />
+        )}
         ListHeaderComponent={header}
         ListEmptyComponent={emptyRange}
         refreshControl={
@@ -183,6 +197,13 @@ export function SessionsTab({
         onCancel={deletion.cancel}
         onConfirm={() => void deletion.confirm()}
       />
+      <EditTeamSessionModal
+        visible={view.sessionBeingEdited !== null}
+        session={view.sessionBeingEdited}
+        timeZone={coachZone}
+        onClose={() => view.setSessionBeingEdited(null)}
+        onSuccess={onSessionsChanged}
+      />
       <TeamChartHelpDialog
         visible={view.chartHelp.target !== null}
         metric={view.chartHelp.shown}
@@ -208,9 +229,21 @@ interface UpcomingSectionProps {
   sessions: readonly TeamSession[];
   expanded: boolean;
   onToggle: () => void;
+  onOpenSession: (session: TeamSession) => void;
+  onOpenActions: (session: TeamSession) => void;
 }
 
-function UpcomingSection({ loading, failed, retrying, onRetry, sessions, expanded, onToggle }: UpcomingSectionProps) {
+function UpcomingSection({
+  loading,
+  failed,
+  retrying,
+  onRetry,
+  sessions,
+  expanded,
+  onToggle,
+  onOpenSession,
+  onOpenActions,
+}: UpcomingSectionProps) {
   const { t } = useTranslation('dashboard');
   if (loading) {
     return (
@@ -240,6 +273,16 @@ function UpcomingSection({ loading, failed, retrying, onRetry, sessions, expande
           testID="upcoming-chevron"
         />
       </Pressable>
+      {expanded
+        ? sessions.map((session) => (
+            <UpcomingSessionCard
+              key={session.id}
+              session={session}
+              onPress={() => onOpenSession(session)}
+              onActionsPress={() => onOpenActions(session)}
+            />
+          ))
+        : null}
     </View>
   );
 }

@@ -23,9 +23,10 @@ import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/Actio
 import { COLORS, SPACING } from '../../app/ui/theme/tokens';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { useWakeAt } from '../../app/useWakeAt';
+import { CreateSessionModal } from '../sessionForms/CreateSessionModal';
 import { AthletesListScreen } from './AthletesListScreen';
-import { nextDashboardWakeUp } from './dashboardWakeUp';
 import { dashboardRangeLabel, resolveDashboardRange, type HeldCustomRange } from './dashboardRange';
+import { nextDashboardWakeUp } from './dashboardWakeUp';
 import { SessionsTab } from './SessionsTab';
 import { useSessionsTabView } from './useSessionsTabView';
 
@@ -56,6 +57,7 @@ export function TeamDashboardContent({ navigation, route, teamId }: TeamDashboar
   const [now, setNow] = useState(() => new Date());
   const [addMenuOpen, setAddMenuOpen] = useState(false);
   const [customRangeOpen, setCustomRangeOpen] = useState(false);
+  const [createSessionOpen, setCreateSessionOpen] = useState(false);
   const sessionsView = useSessionsTabView();
 
   const range = useMemo(
@@ -96,16 +98,29 @@ export function TeamDashboardContent({ navigation, route, teamId }: TeamDashboar
   );
   const sessionsRefresh = useRefreshControl(reloadSessionsTab);
 
-  const addMenuActions: ActionSheetAction[] = onSessionsTab
-    ? []
-    : [
-        {
+  const { refetch: reloadRanged } = ranged;
+  const { refetch: reloadUpcoming } = upcoming;
+  const reloadSessionLists = useCallback(() => {
+    void reloadRanged();
+    void reloadUpcoming();
+  }, [reloadRanged, reloadUpcoming]);
+
+  // The first item follows the tab shown when the menu opens.
+  const addMenuActions: ActionSheetAction[] = [
+    onSessionsTab
+      ? {
+          label: t('dashboard:teamDashboard.menu.createSession'),
+          icon: 'add-circle',
+          onPress: () => setCreateSessionOpen(true),
+          testID: 'team-dashboard-menu-create-session',
+        }
+      : {
           label: t('dashboard:teamDashboard.menu.addAthlete'),
           icon: 'add-circle',
           onPress: () => navigation.navigate('InviteAthlete', { teamId }),
           testID: 'team-dashboard-menu-add-athlete',
         },
-      ];
+  ];
 
   const tabs = (
     <View style={[styles.tabs, landscape && styles.landscapeTabs]}>
@@ -187,6 +202,7 @@ export function TeamDashboardContent({ navigation, route, teamId }: TeamDashboar
             rangeLabel={rangeLabel}
             totalTeamSessions={totalTeamSessions}
             view={sessionsView}
+            onSessionsChanged={reloadSessionLists}
             refresh={sessionsRefresh}
           />
         ) : (
@@ -205,6 +221,12 @@ export function TeamDashboardContent({ navigation, route, teamId }: TeamDashboar
         onClose={() => setAddMenuOpen(false)}
         actions={addMenuActions}
         testID="team-dashboard-menu"
+      />
+      <CreateSessionModal
+        visible={createSessionOpen}
+        onClose={() => setCreateSessionOpen(false)}
+        teamId={teamId}
+        onSuccess={reloadSessionLists}
       />
       <CustomDateRangeModal
         visible={customRangeOpen}

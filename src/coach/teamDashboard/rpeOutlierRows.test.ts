@@ -1,6 +1,6 @@
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
 import { rpeOutlierRows } from './rpeOutlierRows';
-import { athleteSummaryFixture } from './testing/dashboardHarness';
+import { athleteSummaryFixture } from './testing/dashboardFixtures';
 
 function point(high: string[], low: string[]): RpeResponsePoint {
   return {

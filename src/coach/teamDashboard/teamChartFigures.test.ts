@@ -1,5 +1,5 @@
 import { meanAdherencePercent, performanceLoadTop, teamLoadBars } from './teamChartFigures';
-import { athleteSummaryFixture } from './testing/dashboardHarness';
+import { athleteSummaryFixture } from './testing/dashboardFixtures';
 
 const loads = (...values: (number | null)[]) => values.map((load, i) => ({ label: `d${i}`, load, wellness: null }));
 

@@ -1,18 +1,11 @@
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
-import { render } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-
 import type { CoachDashboardOverview } from '../../../application/buildCoachDashboardOverview';
 import type { TeamAthleteSummary } from '../../../application/usecases/GetTeamAthletesSummaryUseCase';
 import type { AthleteWithKPIs } from '../../../application/usecases/GetTeamAthletesWithKPIsUseCase';
 import type { TeamSessionWithKPIs } from '../../../application/usecases/GetTeamSessionsWithKPIsUseCase';
-import type { TeamSession, User } from '../../../domain/records';
-import { AuthContext } from '../../../app/auth/authContext';
+import type { TeamSession } from '../../../domain/records';
 import type { CoachScreenProps, TeamDashboardRouteParams } from '../../../app/navigation/routes';
-import { authValue, userWithRole } from '../../../app/auth/testing/authValue';
-import { AppAlertProvider } from '../../../app/ui/alert/AppAlertProvider';
-import { uiProviders } from '../../../app/ui/testing/uiTestHarness';
-import { stubUseCase } from '../../../athlete/testing/athleteScreenHarness';
+import type { FakeNavigation } from '../../../athlete/testing/athleteScreenHarness';
+import { fakeNavigation, stubUseCase } from '../../testing/renderCoachUi';
 
 /**
  * The use cases the team dashboard reads and writes, each a mock a test sets up: resolved for data, rejected for a
@@ -30,7 +23,6 @@ export interface DashboardUseCases {
 
 export const TEAM_ID = 'team-a';
 export const TEAM_NAME = 'Primera';
-export const COACH_ZONE = 'America/Argentina/Buenos_Aires';
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -54,8 +46,6 @@ export function pending<T>(): Promise<T> {
   return new Promise<T>(() => undefined);
 }
 
-export const COACH: User = { ...userWithRole('coach'), timeZone: COACH_ZONE };
-
 export function overviewFixture({
   athleteCount = 0,
   totalTeamSessions = 0,
@@ -64,7 +54,7 @@ export function overviewFixture({
   const team = {
     id: TEAM_ID,
     name: TEAM_NAME,
-    coachId: COACH.id,
+    coachId: 'coach-1',
     organizationId: null,
     inviteCode: '123456',
     createdAt: created,
@@ -149,31 +139,11 @@ export function athleteSummaryFixture(id: string, name: string, periodLoad: numb
 type Navigation = CoachScreenProps<'TeamDashboard'>['navigation'];
 type Route = CoachScreenProps<'TeamDashboard'>['route'];
 
-/** The stack's operations the dashboard uses, as mocks. */
-export function fakeNavigation(): Navigation & { navigate: jest.Mock; goBack: jest.Mock } {
-  return { navigate: jest.fn(), goBack: jest.fn() } as unknown as Navigation & { navigate: jest.Mock; goBack: jest.Mock };
+/** The stack's operations the dashboard uses, as mocks, typed as the screen receives them. */
+export function dashboardNavigation(): Navigation & FakeNavigation {
+  return fakeNavigation() as unknown as Navigation & FakeNavigation;
 }
 
 export function dashboardRoute(params: Partial<TeamDashboardRouteParams> = {}): Route {
   return { key: 'TeamDashboard-1', name: 'TeamDashboard', params: { teamId: TEAM_ID, ...params } } as Route;
-}
-
-/** Renders under the safe area, theme, a fresh query cache without retries, the alert sheet and a signed-in coach. */
-export function renderWithDashboardProviders(element: ReactElement, { user = COACH }: { user?: User } = {}) {
-  // No garbage collection: its timers would outlive the test.
-  const client = new QueryClient({
-    defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false } },
-  });
-  const Providers = uiProviders();
-  const tree = (node: ReactElement) => (
-    <Providers>
-      <QueryClientProvider client={client}>
-        <AppAlertProvider>
-          <AuthContext.Provider value={authValue({ user })}>{node}</AuthContext.Provider>
-        </AppAlertProvider>
-      </QueryClientProvider>
-    </Providers>
-  );
-  const view = render(tree(element));
-  return { ...view, client, rerender: (node: ReactElement) => view.rerender(tree(node)) };
 }

@@ -1,26 +1,7 @@
-import type { RpeResponsePoint } from '../../domain/teamChartSeries';
 import { rpeOutlierRows } from './rpeOutlierRows';
-import { athleteSummaryFixture } from './testing/dashboardFixtures';
+import { athleteSummaryFixture, rpePointFixture } from './testing/dashboardFixtures';
 
-function point(high: string[], low: string[]): RpeResponsePoint {
-  return {
-    sessionId: 's1',
-    sessionName: 'Pretemporada',
-    date: new Date('2024-05-10T15:00:00Z'),
-    label: '10/5',
-    responseCount: 5,
-    rosterSize: 6,
-    coverage: 5 / 6,
-    lowCoverage: false,
-    median: 6,
-    p25: 5,
-    p75: 7,
-    min: 2,
-    max: 9,
-    highOutlierAthleteIds: high,
-    lowOutlierAthleteIds: low,
-  };
-}
+const point = rpePointFixture;
 
 const SESSIONS = [
   {

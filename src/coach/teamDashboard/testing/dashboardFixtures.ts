@@ -3,6 +3,7 @@ import type { TeamAthleteSummary } from '../../../application/usecases/GetTeamAt
 import type { AthleteWithKPIs } from '../../../application/usecases/GetTeamAthletesWithKPIsUseCase';
 import type { TeamSessionWithKPIs } from '../../../application/usecases/GetTeamSessionsWithKPIsUseCase';
 import type { TeamSession } from '../../../domain/records';
+import type { RpeResponsePoint } from '../../../domain/teamChartSeries';
 import type { CoachScreenProps, TeamDashboardRouteParams } from '../../../app/navigation/routes';
 import type { FakeNavigation } from '../../../athlete/testing/athleteScreenHarness';
 import { fakeNavigation, stubUseCase } from '../../testing/renderCoachUi';
@@ -146,4 +147,25 @@ export function dashboardNavigation(): Navigation & FakeNavigation {
 
 export function dashboardRoute(params: Partial<TeamDashboardRouteParams> = {}): Route {
   return { key: 'TeamDashboard-1', name: 'TeamDashboard', params: { teamId: TEAM_ID, ...params } } as Route;
+}
+
+/** The spread of session "s1" on 9 May (5 of 6 answered), with the outliers given. */
+export function rpePointFixture(high: string[], low: string[]): RpeResponsePoint {
+  return {
+    sessionId: 's1',
+    sessionName: 'Pretemporada',
+    date: new Date('2024-05-09T13:00:00Z'),
+    label: '9/5',
+    responseCount: 5,
+    rosterSize: 6,
+    coverage: 5 / 6,
+    lowCoverage: false,
+    median: 6,
+    p25: 5.5,
+    p75: 7,
+    min: 2,
+    max: 9,
+    highOutlierAthleteIds: high,
+    lowOutlierAthleteIds: low,
+  };
 }

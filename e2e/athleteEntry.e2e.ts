@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { getMockUserById } from '../src/data/mock/mockAuth';
 import { MOCK_TEAMS } from '../src/data/mock/mockFixtures';
-import { launchBrowser, newDevice, openApp } from './browser';
+import { deviceForEachTest, openApp } from './browser';
 import {
   answerCheckin,
   backOnProfile,
@@ -13,21 +13,7 @@ import {
 } from './steps/athlete';
 import { signIn, waitForRoute } from './steps/auth';
 
-let browser: Browser;
-let device: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  device = await newDevice(browser);
-});
-afterEach(async () => {
-  await device?.close();
-});
+const device = deviceForEachTest();
 
 // The demo athlete who has filed and rated nothing; the team's session of each day starts at 19:00 on the device.
 const ATHLETE = getMockUserById('athlete-11')!;
@@ -37,7 +23,7 @@ const AFTER_START = new Date('2025-06-11T11:00:00.000Z');
 const BEFORE_START = new Date('2025-06-11T09:58:30.000Z');
 
 async function signInAthlete(time: Date): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openApp(device, { time });
+  const opened = await openApp(device(), { time });
   await signIn(opened.page, ATHLETE.email);
   await backOnProfile(opened.page);
   return opened;

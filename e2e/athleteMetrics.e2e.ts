@@ -1,21 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { getMockUserById } from '../src/data/mock/mockAuth';
-import { launchBrowser, newDevice, openApp } from './browser';
+import { deviceForEachTest, openApp } from './browser';
+import { PHONE_SIDEWAYS, PHONE_UPRIGHT } from './device';
 import { backOnProfile, openProfileTab } from './steps/athlete';
 import { signIn } from './steps/auth';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const PORTRAIT = { width: 390, height: 844 };
-const LANDSCAPE = { width: 844, height: 390 };
 const SCREEN_PADDING = 16;
 type SlideId = 'zentrel-score' | 'acwr' | 'wellness' | 'wellness-evolution' | 'load' | 'monotony';
 
@@ -43,21 +33,14 @@ async function pagerSlide(page: Page, slideWidth: number): Promise<number> {
 }
 
 describe.each([
-  ['portrait', PORTRAIT],
-  ['landscape', LANDSCAPE],
+  ['portrait', PHONE_UPRIGHT],
+  ['landscape', PHONE_SIDEWAYS],
 ])("the athlete's metrics in the browser, %s", (_case, viewport) => {
-  let device: BrowserContext;
+  const device = deviceForEachTest({ viewport });
   const slideWidth = viewport.width - 2 * SCREEN_PADDING;
 
-  beforeEach(async () => {
-    device = await newDevice(browser, { viewport });
-  });
-  afterEach(async () => {
-    await device?.close();
-  });
-
   it("draws every chart from the demo history's four weeks", async () => {
-    const { page, problems } = await openMetrics(device);
+    const { page, problems } = await openMetrics(device());
     expect(await page.getByTestId(/^athlete-metrics-placeholder-/).count()).toBe(0);
     expect(await slide(page, 'zentrel-score').getByTestId('zentrel-score-history-empty').count()).toBe(0);
     expect(await slide(page, 'zentrel-score').locator('circle').count()).toBeGreaterThan(1);
@@ -72,7 +55,7 @@ describe.each([
   });
 
   it('moves the pages by swiping and by pressing the dots', async () => {
-    const { page, problems } = await openMetrics(device);
+    const { page, problems } = await openMetrics(device());
     const pager = page.getByTestId('athlete-metrics-pager');
     await waitForPage(page, 0);
 

@@ -1,34 +1,20 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { getMockUserById } from '../src/data/mock/mockAuth';
 import { MOCK_TEAMS } from '../src/data/mock/mockFixtures';
-import { launchBrowser, newDevice, openApp } from './browser';
+import { deviceForEachTest, openApp } from './browser';
 import { backOnProfile, fileTodaysCheckin, openProfileTab, rateTodaysSession } from './steps/athlete';
 import { signIn, waitForRoute } from './steps/auth';
 import { openSettings } from './steps/settings';
 
-let browser: Browser;
-let device: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  device = await newDevice(browser);
-});
-afterEach(async () => {
-  await device?.close();
-});
+const device = deviceForEachTest();
 
 // 20:00 of a Wednesday on the device (Tokyo), 08:00 for the coaches in Buenos Aires.
 const EVENING = new Date('2025-06-11T11:00:00.000Z');
 const [FIRST_TEAM, SECOND_TEAM] = [MOCK_TEAMS[0], MOCK_TEAMS[1]];
 
 async function signInAthlete(athleteId: string): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openApp(device, { time: EVENING });
+  const opened = await openApp(device(), { time: EVENING });
   await signIn(opened.page, getMockUserById(athleteId)!.email);
   await backOnProfile(opened.page);
   return opened;

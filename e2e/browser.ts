@@ -3,7 +3,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { SPLASH_MIN_MS } from '../src/app/startup/splashTiming';
-import { DEVICE_LOCALE, DEVICE_TIME_ZONE } from './device';
+import { DEVICE_LOCALE, DEVICE_TIME_ZONE, PHONE_UPRIGHT, type Viewport } from './device';
 
 interface ServerState {
   baseUrl: string;
@@ -35,7 +35,7 @@ export async function launchBrowser(): Promise<Browser> {
 export interface DeviceOptions {
   timezoneId?: string;
   locale?: string;
-  viewport?: { width: number; height: number };
+  viewport?: Viewport;
 }
 
 /** A fresh device: its own storage, the tests' zone and language, a phone-sized window. */
@@ -43,17 +43,46 @@ export async function newDevice(browser: Browser, options: DeviceOptions = {}): 
   return browser.newContext({
     timezoneId: options.timezoneId ?? DEVICE_TIME_ZONE,
     locale: options.locale ?? DEVICE_LOCALE,
-    viewport: options.viewport ?? { width: 390, height: 844 },
+    viewport: options.viewport ?? PHONE_UPRIGHT,
   });
+}
+
+/**
+ * One browser for the tests of the enclosing block (or of the file) and a fresh device for each of them, closed
+ * after it. Gives the running test's device.
+ */
+export function deviceForEachTest(options: DeviceOptions = {}): () => BrowserContext {
+  let browser: Browser | undefined;
+  let device: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    device = await newDevice(browser!, options);
+  });
+  afterEach(async () => {
+    await device?.close();
+    device = undefined;
+  });
+  return () => {
+    if (!device) throw new Error('The device exists only while a test runs');
+    return device;
+  };
 }
 
 export interface OpenedApp {
   page: Page;
-  /** Console errors and uncaught page errors, in order; a test asserts there were none. */
+  /** Console errors, uncaught exceptions and unhandled rejections, in order; a test asserts there were none. */
   problems: string[];
 }
 
-/** Records what went wrong on the page, from before its first script runs. */
+/**
+ * Records what went wrong on the page, from before its first script runs. Chromium reports a promise rejected
+ * with nobody to handle it as a page error too, whatever the rejection's value.
+ */
 export function watchProblems(page: Page): string[] {
   const problems: string[] = [];
   page.on('console', (message) => {

@@ -6,3 +6,14 @@ export const DEVICE_TIME_ZONE = 'Asia/Tokyo';
 
 /** The device's language; a test of the Spanish interface gives its own. */
 export const DEVICE_LOCALE = 'en-US';
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+/** A phone held upright, the window of every test that names none. */
+export const PHONE_UPRIGHT: Viewport = { width: 390, height: 844 };
+
+/** The same phone turned on its side. */
+export const PHONE_SIDEWAYS: Viewport = { width: 844, height: 390 };

@@ -1,10 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { MOCK_ATHLETES, MOCK_TEAMS } from '../src/data/mock/mockFixtures';
 import { settingsCatalogue as enSettings } from '../src/i18n/locales/en/settings';
 import { termsCatalogue as enTerms } from '../src/i18n/locales/en/terms';
 import { settingsCatalogue as esSettings } from '../src/i18n/locales/es/settings';
-import { launchBrowser, newDevice, openApp } from './browser';
+import { deviceForEachTest, openApp } from './browser';
 import { DEVICE_TIME_ZONE } from './device';
 import { signIn } from './steps/auth';
 import {
@@ -20,21 +20,7 @@ import {
   shownProfileName,
 } from './steps/settings';
 
-let browser: Browser;
-let device: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  device = await newDevice(browser);
-});
-afterEach(async () => {
-  await device?.close();
-});
+const device = deviceForEachTest();
 
 // Lucas, the first demo athlete, plays in the first team only.
 const athlete = MOCK_ATHLETES[0];
@@ -42,7 +28,7 @@ const firstTeam = MOCK_TEAMS[0];
 const professionalTeam = MOCK_TEAMS[4];
 
 async function signedInAthleteOnSettings(): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openApp(device);
+  const opened = await openApp(device());
   await signIn(opened.page, athlete.email);
   await openSettings(opened.page);
   return opened;

@@ -1,26 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { MOCK_ATHLETES, MOCK_COACH } from '../src/data/mock/mockFixtures';
 import type { User } from '../src/domain/records';
 import { SPLASH_MIN_MS } from '../src/app/startup/splashTiming';
-import { launchBrowser, newDevice, openApp } from './browser';
+import { deviceForEachTest, openApp } from './browser';
 import { currentRoute, signIn, signInWithDemoPicker, signOut, submitSignInForm, waitForRoute } from './steps/auth';
 
-let browser: Browser;
-let device: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  device = await newDevice(browser);
-});
-afterEach(async () => {
-  await device?.close();
-});
+const device = deviceForEachTest();
 
 const athlete = MOCK_ATHLETES[0];
 
@@ -32,7 +18,7 @@ function nameOf(user: User): string {
 
 describe('signing in and out in the browser', () => {
   it('opens on the splash, which holds for its minimum, then shows the sign-in screen', async () => {
-    const { page, problems } = await openApp(device, { waitSplash: true });
+    const { page, problems } = await openApp(device(), { waitSplash: true });
     await page.getByTestId('splash').waitFor({ state: 'visible' });
     const splashSeenAt = Date.now();
     await page.getByTestId('login-screen').waitFor({ state: 'visible', timeout: 3 * SPLASH_MIN_MS });
@@ -44,7 +30,7 @@ describe('signing in and out in the browser', () => {
   });
 
   it('refuses a wrong password with the failure alert and stays on the sign-in screen', async () => {
-    const { page, problems } = await openApp(device);
+    const { page, problems } = await openApp(device());
     await submitSignInForm(page, MOCK_COACH.email, 'not-the-demo-password');
     const alert = page.getByTestId('app-alert');
     await alert.waitFor({ state: 'visible' });
@@ -60,7 +46,7 @@ describe('signing in and out in the browser', () => {
     ['a demo coach from the picker', (page: Page) => signInWithDemoPicker(page, nameOf(MOCK_COACH)), 'Dashboard'],
     ['a demo athlete from the picker', (page: Page) => signInWithDemoPicker(page, nameOf(athlete)), 'AthleteProfile'],
   ])('%s: signs in on the first screen of its stack, and out again to the sign-in screen', async (_case, signInStep, firstRoute) => {
-    const { page, problems } = await openApp(device);
+    const { page, problems } = await openApp(device());
     await signInStep(page);
     await waitForRoute(page, firstRoute);
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { waitForRoute } from './auth';
+import { goBack, openSettings } from './settings';
 
 // The web slider's thumb: its centre never goes nearer the ends of the track than half of it.
 const SLIDER_THUMB_PX = 20;
@@ -61,25 +62,71 @@ export async function backOnProfile(page: Page): Promise<void> {
   await page.getByTestId('athlete-profile').waitFor({ state: 'visible' });
 }
 
-/** Files today's check-in from the Today tab with the scores, acknowledging the saved alert. */
-export async function fileTodaysCheckin(page: Page, scores: readonly number[]): Promise<void> {
+/** Files today's check-in from the Today tab with the scores, acknowledging the saved alert; gives that alert. */
+export async function fileTodaysCheckin(page: Page, scores: readonly number[]): Promise<{ title: string; message: string }> {
+  await openProfileTab(page, 'today');
   await page.getByTestId('today-checkin-open').click();
   await waitForRoute(page, 'DailyCheckin');
   await answerCheckin(page, scores);
   await page.getByTestId('checkin-submit').click();
-  await readAlert(page);
+  const alert = await readAlert(page);
   await confirmAlert(page);
   await backOnProfile(page);
+  return alert;
 }
 
-/** Rates one of today's sessions from the Sessions tab with the minutes, acknowledging the saved alert. */
-export async function rateTodaysSession(page: Page, teamSessionId: string, minutes: number): Promise<void> {
+/**
+ * Rates one of today's sessions from the Sessions tab with the minutes, acknowledging the saved alert; gives
+ * that alert.
+ */
+export async function rateTodaysSession(
+  page: Page,
+  teamSessionId: string,
+  minutes: number,
+): Promise<{ title: string; message: string }> {
   await openProfileTab(page, 'sessions');
   await page.getByTestId(`sessions-rate-${teamSessionId}`).click();
   await waitForRoute(page, 'Session');
   await page.getByTestId('rating-duration').fill(String(minutes));
   await page.getByTestId('rating-submit').click();
-  await readAlert(page);
+  const alert = await readAlert(page);
   await confirmAlert(page);
   await backOnProfile(page);
+  return alert;
+}
+
+/** Opens the history from the settings, waiting for its rows. */
+export async function openHistory(page: Page): Promise<void> {
+  await openSettings(page);
+  await page.getByTestId('settings-history').click();
+  await waitForRoute(page, 'History');
+  await page.getByTestId(/^history-row-/).first().waitFor();
+}
+
+/** Back from the history, through the settings, to the profile. */
+export async function leaveHistory(page: Page): Promise<void> {
+  await goBack(page);
+  await waitForRoute(page, 'Settings');
+  await goBack(page);
+  await backOnProfile(page);
+}
+
+/** The texts of the history's rows, newest first. */
+export async function historyRows(page: Page): Promise<string[]> {
+  return page.getByTestId(/^history-row-/).allInnerTexts();
+}
+
+export type OverviewFigure = 'adherence' | 'acwr' | 'wellness' | 'score' | 'load' | 'monotony';
+
+/** Opens the Metrics tab with the overview card unfolded. */
+export async function openMetricsOverview(page: Page): Promise<void> {
+  await openProfileTab(page, 'metrics');
+  await page.getByTestId('athlete-metrics-pager').waitFor();
+  await page.getByTestId('athlete-metrics-overview-toggle').click();
+  await page.getByTestId('athlete-metrics-score').waitFor();
+}
+
+/** A figure of the unfolded overview card, as written. */
+export async function overviewFigure(page: Page, figure: OverviewFigure): Promise<string> {
+  return page.getByTestId(`athlete-metrics-${figure}-value`).innerText();
 }

@@ -1,5 +1,10 @@
 import type { DaoFactory } from '../data/DaoFactory';
-import { calendarDateTimeToInstant } from '../domain/calendar';
+import {
+  calendarDateTimeToInstant,
+  isValidWallClockDateTime,
+  wallClockOfDeviceDate,
+  type WallClockDateTime,
+} from '../domain/calendar';
 
 /** Team sessions a team may have on one calendar day of its coach's zone; a limit of its own, not the rating cap. */
 export const MAX_TEAM_SESSIONS_PER_TEAM_DAY = 2;
@@ -29,8 +34,17 @@ export function assertValidTeamSessionDuration(durationMinutes: unknown): void {
   if (!valid) throw new Error('Duration must be between 15 and 240 minutes');
 }
 
-export function assertValidTeamSessionDate(dateTime: unknown): asserts dateTime is Date {
-  if (!(dateTime instanceof Date) || Number.isNaN(dateTime.getTime())) throw new Error('Invalid session date');
+/** A start as the forms give it: a wall-clock `Date` of the coach's zone, or the clock reading's fields. */
+export type TeamSessionWallClock = Date | WallClockDateTime;
+
+/** The fields of a valid wall-clock start; fields survive where a device-local date would skip an hour. */
+export function validTeamSessionWallClock(dateTime: unknown): WallClockDateTime {
+  if (dateTime instanceof Date) {
+    if (Number.isNaN(dateTime.getTime())) throw new Error('Invalid session date');
+    return wallClockOfDeviceDate(dateTime);
+  }
+  if (!isValidWallClockDateTime(dateTime)) throw new Error('Invalid session date');
+  return dateTime;
 }
 
 /**

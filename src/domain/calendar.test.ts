@@ -9,12 +9,14 @@ import {
   formatCalendarDateForDb,
   hasTeamSessionOccurred,
   instantToWallClockDate,
+  instantToWallClockFields,
   isFutureTeamSessionDay,
   isValidTimeZone,
   parseCalendarDateFromDb,
   resolveDeviceTimeZone,
   startOfCoachTomorrow,
   wallClockDateTimeToInstant,
+  wallClockFieldsToInstant,
 } from './calendar';
 import { withDeviceZone } from './testing/deviceZone';
 
@@ -138,6 +140,17 @@ describe('instant of a day or a wall-clock time in a zone', () => {
         }
       });
     }
+  });
+
+  it('holds a reading of the coach\'s clock that the device skips, where a device date moves it by an hour', () => {
+    // 02:30 on 10 March 2024 does not exist in New York; in Buenos Aires it is an ordinary time.
+    withDeviceZone('America/New_York', () => {
+      const instant = iso('2024-03-10T05:30:00.125Z');
+      const fields = instantToWallClockFields(instant, BUENOS_AIRES);
+      expect(fields).toEqual({ year: 2024, month: 3, day: 10, hour: 2, minute: 30, second: 0, millisecond: 125 });
+      expect(wallClockFieldsToInstant(fields, BUENOS_AIRES).getTime()).toBe(instant.getTime());
+      expect(instantToWallClockDate(instant, BUENOS_AIRES).getHours()).toBe(3);
+    });
   });
 
   it.each<[string, string, string, string]>([

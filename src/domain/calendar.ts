@@ -197,25 +197,88 @@ export function calendarDateTimeToInstant(day: CalendarDate, zone: string, endOf
   return new Date(resultMs);
 }
 
-/** The instant at which the zone's clock reads the device-local fields of the wall-clock value. */
-export function wallClockDateTimeToInstant(wallClock: Date, zone: string): Date {
+/**
+ * A clock reading held as its fields. A device-local `Date` cannot hold a reading that the device's own clock skips
+ * (the hour a daylight-saving change jumps over): it moves it by that hour. These fields hold any reading.
+ */
+export interface WallClockDateTime {
+  year: number;
+  /** 1-12. */
+  month: number;
+  day: number;
+  hour: number;
+  minute: number;
+  second: number;
+  millisecond: number;
+}
+
+/** The device-local fields of a date. */
+export function wallClockOfDeviceDate(date: Date): WallClockDateTime {
+  return {
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+  };
+}
+
+function isWholeNumberWithin(value: unknown, min: number, max: number): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** A real day of the calendar and a time of day, each field a whole number in its range. */
+export function isValidWallClockDateTime(value: unknown): value is WallClockDateTime {
+  if (typeof value !== 'object' || value === null) return false;
+  const f = value as Record<keyof WallClockDateTime, unknown>;
+  if (!isWholeNumberWithin(f.year, 1000, 9999) || !isWholeNumberWithin(f.month, 1, 12)) return false;
+  const daysInMonth = new Date(Date.UTC(f.year as number, f.month as number, 0)).getUTCDate();
+  return (
+    isWholeNumberWithin(f.day, 1, daysInMonth) &&
+    isWholeNumberWithin(f.hour, 0, 23) &&
+    isWholeNumberWithin(f.minute, 0, 59) &&
+    isWholeNumberWithin(f.second, 0, 59) &&
+    isWholeNumberWithin(f.millisecond, 0, 999)
+  );
+}
+
+/** The calendar day of a reading, at device-local midnight (a `CalendarDate`). */
+export function calendarDateOfWallClock(wallClock: WallClockDateTime): CalendarDate {
+  return new Date(wallClock.year, wallClock.month - 1, wallClock.day);
+}
+
+/** The instant at which the zone's clock reads the fields. */
+export function wallClockFieldsToInstant(wallClock: WallClockDateTime, zone: string): Date {
   const targetMs = Date.UTC(
-    wallClock.getFullYear(),
-    wallClock.getMonth(),
-    wallClock.getDate(),
-    wallClock.getHours(),
-    wallClock.getMinutes(),
-    wallClock.getSeconds(),
-    wallClock.getMilliseconds(),
+    wallClock.year,
+    wallClock.month - 1,
+    wallClock.day,
+    wallClock.hour,
+    wallClock.minute,
+    wallClock.second,
+    wallClock.millisecond,
   );
   return new Date(zoneWallClockToInstantMs(targetMs, zone));
 }
 
+/** The instant at which the zone's clock reads the device-local fields of the wall-clock value. */
+export function wallClockDateTimeToInstant(wallClock: Date, zone: string): Date {
+  return wallClockFieldsToInstant(wallClockOfDeviceDate(wallClock), zone);
+}
+
+/** The zone's clock reading of the instant, as fields. */
+export function instantToWallClockFields(instant: Date, zone: string): WallClockDateTime {
+  const f = wallClockFieldsInZone(instant.getTime(), zone);
+  const millisecond = ((instant.getTime() % 1000) + 1000) % 1000;
+  return { year: f.year, month: f.month, day: f.day, hour: f.hour, minute: f.minute, second: f.second, millisecond };
+}
+
 /** The zone's clock reading of the instant, as a date whose device-local fields hold it. */
 export function instantToWallClockDate(instant: Date, zone: string): Date {
-  const f = wallClockFieldsInZone(instant.getTime(), zone);
-  const ms = ((instant.getTime() % 1000) + 1000) % 1000;
-  return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, ms);
+  const f = instantToWallClockFields(instant, zone);
+  return new Date(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
 }
 
 /** Day arithmetic on calendar date texts, on the UTC calendar so no zone can shift it. */

@@ -1,3 +1,4 @@
+import type { TeamSessionWallClock } from '../../application/teamSessionRules';
 import type { CoachTodaySession } from '../../application/usecases/GetCoachTodaySessionsUseCase';
 import type { AthleteTeamSession } from '../../application/usecases/GetMyTeamSessionsUseCase';
 import type { TeamSessionDetail } from '../../application/usecases/GetTeamSessionDetailUseCase';
@@ -87,8 +88,8 @@ export function useCoachTodaySessions() {
 export interface CreateTeamSessionVariables {
   teamId: string;
   name: string;
-  /** Wall-clock date and time of the coach's zone. */
-  dateTime: Date;
+  /** Wall-clock date and time of the coach's zone; as fields, it holds any reading of that clock. */
+  dateTime: TeamSessionWallClock;
   durationMinutes: number;
 }
 
@@ -105,7 +106,7 @@ export interface UpdateTeamSessionVariables {
   sessionId: string;
   name: string;
   /** Sent only when the schedule changes: without it the session keeps its start. */
-  dateTime?: Date;
+  dateTime?: TeamSessionWallClock;
 }
 
 export function useUpdateTeamSession() {

@@ -1,14 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { DailyCheckinScreen } from '../../athlete/checkin/DailyCheckinScreen';
+import { JoinTeamScreen } from '../../athlete/joinTeam/JoinTeamScreen';
+import { SessionScreen } from '../../athlete/rating/SessionScreen';
 import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
 import type { AthleteStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 // Each screen on one line: a screen that arrives replaces its line with its import.
 const AthleteProfileScreen = openingPlaceholderFor('AthleteProfile');
-const JoinTeamScreen = placeholderFor('JoinTeam');
-const DailyCheckinScreen = placeholderFor('DailyCheckin');
-const SessionScreen = placeholderFor('Session');
 const SettingsScreen = SettingsPlaceholder;
 const EditNameScreen = placeholderFor('EditName');
 const HistoryScreen = placeholderFor('History');

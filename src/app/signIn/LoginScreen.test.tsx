@@ -96,7 +96,7 @@ describe('LoginScreen', () => {
 
     expect(auth.signIn).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('login-submit-spinner')).toBeTruthy();
-    expect(screen.getByLabelText('login-submit')).toBeTruthy();
+    expect(screen.getByLabelText('Sign In')).toBeTruthy();
     for (const field of ['login-email', 'login-password']) expect(screen.getByTestId(field).props.editable).toBe(false);
 
     await act(async () => answer.resolve({ error: null }));

@@ -80,7 +80,6 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
         onPress={submit}
         loading={busy}
         testID="login-submit"
-        accessibilityLabel="login-submit"
       />
       <TextLink title={t('auth:login.forgotPassword')} onPress={() => navigation.navigate('ResetPassword')} />
       <TextLink title={t('auth:login.createAccount')} onPress={() => navigation.navigate('SignUp')} />

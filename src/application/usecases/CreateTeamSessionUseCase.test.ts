@@ -28,6 +28,21 @@ describe('CreateTeamSessionUseCase', () => {
     });
   });
 
+  it.each<[string, Record<string, number>, string | null]>([
+    ["02:30 on the day the device's clock skips that hour", { month: 3, day: 10, hour: 2, minute: 30 }, '2024-03-10T05:30:00.000Z'],
+    ['30 February', { month: 2, day: 30, hour: 10, minute: 0 }, null],
+    ['hour 24', { month: 3, day: 10, hour: 24, minute: 0 }, null],
+    ['a fraction of a minute', { month: 3, day: 10, hour: 10, minute: 0.5 }, null],
+  ])('takes the start as clock fields: %s', async (_label, fields, expected) => {
+    await withDeviceZoneAsync('America/New_York', async () => {
+      const { factory } = emptyReportsWorld(NOW);
+      const start = { year: 2024, second: 0, millisecond: 0, ...fields } as never;
+      const result = createAs(factory).execute('team-1', 'Gym', start, 60);
+      if (expected) await expect(result).resolves.toMatchObject({ dateTime: new Date(expected) });
+      else await expect(result).rejects.toThrow('Invalid session date');
+    });
+  });
+
   it.each([
     ['signed out', null, 'team-1', 'Not authenticated'],
     ['an account without a profile', 'auth-nobody', 'team-1', 'User not found'],

@@ -1,13 +1,14 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import { resolveDeviceTimeZone, wallClockDateTimeToInstant } from '../../domain/calendar';
+import { calendarDateOfWallClock, resolveDeviceTimeZone, wallClockFieldsToInstant } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamWritable, requireCoachOwnedTeam } from '../guards';
 import {
   assertTeamSessionDayHasRoom,
-  assertValidTeamSessionDate,
   assertValidTeamSessionDuration,
   validTeamSessionName,
+  validTeamSessionWallClock,
+  type TeamSessionWallClock,
 } from '../teamSessionRules';
 
 /** Plans a session of one of the signed-in coach's teams, its start given as the coach's wall clock. */
@@ -17,7 +18,7 @@ export class CreateTeamSessionUseCase {
     private readonly authService: AuthService,
   ) {}
 
-  async execute(teamId: string, name: string, dateTime: Date, durationMinutes: number): Promise<TeamSession> {
+  async execute(teamId: string, name: string, dateTime: TeamSessionWallClock, durationMinutes: number): Promise<TeamSession> {
     const { coach } = await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
       noUser: 'User not found',
       notCoach: 'Only coaches can create team sessions',
@@ -28,14 +29,14 @@ export class CreateTeamSessionUseCase {
 
     const trimmedName = validTeamSessionName(name);
     assertValidTeamSessionDuration(durationMinutes);
-    assertValidTeamSessionDate(dateTime);
+    const wallClock = validTeamSessionWallClock(dateTime);
 
     const zone = resolveDeviceTimeZone(coach.timeZone);
-    await assertTeamSessionDayHasRoom(this.daoFactory, teamId, dateTime, zone);
+    await assertTeamSessionDayHasRoom(this.daoFactory, teamId, calendarDateOfWallClock(wallClock), zone);
     return this.daoFactory.getTeamSessionDao().create({
       teamId,
       name: trimmedName,
-      dateTime: wallClockDateTimeToInstant(dateTime, zone),
+      dateTime: wallClockFieldsToInstant(wallClock, zone),
       durationMinutes,
     });
   }

@@ -1,5 +1,5 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import { instantToWallClockDate } from '../../domain/calendar';
+import { instantToWallClockDate, instantToWallClockFields } from '../../domain/calendar';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { emptyReportsWorld, fileCheckin, planTeamSession, storeRating } from '../testing/useCaseFixtures';
@@ -52,6 +52,26 @@ describe('UpdateTeamSessionUseCase', () => {
       if (message) await expect(result).rejects.toThrow(message);
       else await expect(result).resolves.toMatchObject({ dateTime: new Date(newStart) });
       if (message) expect(await factory.getTeamSessionDao().findById(nextDay.id)).toEqual(nextDay);
+    });
+  });
+
+  it("takes the coach's clock reading as fields, also one the device's clock skips", async () => {
+    // 02:30 on 10 March 2024 does not exist in New York, where the device is; Buenos Aires has it.
+    await withDeviceZoneAsync('America/New_York', async () => {
+      const { factory, late, nextDay } = await world();
+      await storeRating(factory, 'athlete-1', late);
+      // The rated session given its own start again is only renamed.
+      const lateAgain = instantToWallClockFields(late.dateTime, BUENOS_AIRES);
+      await expect(updateAs(factory).execute(late.id, 'Late', lateAgain)).resolves.toMatchObject({
+        dateTime: late.dateTime,
+      });
+      const skipped = instantToWallClockFields(new Date('2024-03-10T05:30:00Z'), BUENOS_AIRES);
+      expect(skipped).toMatchObject({ day: 10, hour: 2, minute: 30 });
+      const moved = await updateAs(factory).execute(nextDay.id, 'Next day', skipped);
+      expect(moved.dateTime).toEqual(new Date('2024-03-10T05:30:00Z'));
+      await expect(updateAs(factory).execute(nextDay.id, 'Next day', { ...skipped, month: 2, day: 30 })).rejects.toThrow(
+        'Invalid session date',
+      );
     });
   });
 

@@ -1,11 +1,16 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { TeamSessionChanges } from '../../data/recordDaos';
-import { resolveDeviceTimeZone, wallClockDateTimeToInstant } from '../../domain/calendar';
+import { calendarDateOfWallClock, resolveDeviceTimeZone, wallClockFieldsToInstant } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { loadEditableTeamSession } from '../editableTeamSession';
 import { assertCoachTeamWritable } from '../guards';
-import { assertTeamSessionDayHasRoom, assertValidTeamSessionDate, validTeamSessionName } from '../teamSessionRules';
+import {
+  assertTeamSessionDayHasRoom,
+  validTeamSessionName,
+  validTeamSessionWallClock,
+  type TeamSessionWallClock,
+} from '../teamSessionRules';
 import { hasTeamSessionAthleteData } from './hasTeamSessionAthleteData';
 
 export const TEAM_SESSION_HAS_ATHLETE_DATA = 'TEAM_SESSION_HAS_ATHLETE_DATA';
@@ -20,7 +25,7 @@ export class UpdateTeamSessionUseCase {
     private readonly authService: AuthService,
   ) {}
 
-  async execute(teamSessionId: string, name: string, dateTime?: Date | null): Promise<TeamSession> {
+  async execute(teamSessionId: string, name: string, dateTime?: TeamSessionWallClock | null): Promise<TeamSession> {
     const { coach, teamSession } = await loadEditableTeamSession(this.daoFactory, this.authService, teamSessionId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, teamSession.teamId);
 
@@ -28,13 +33,19 @@ export class UpdateTeamSessionUseCase {
     const zone = resolveDeviceTimeZone(coach.timeZone);
     const changes: TeamSessionChanges = { name: trimmedName };
     if (dateTime != null) {
-      assertValidTeamSessionDate(dateTime);
-      changes.dateTime = wallClockDateTimeToInstant(dateTime, zone);
+      const wallClock = validTeamSessionWallClock(dateTime);
+      changes.dateTime = wallClockFieldsToInstant(wallClock, zone);
       if (changes.dateTime.getTime() !== teamSession.dateTime.getTime()) {
         if (await hasTeamSessionAthleteData(this.daoFactory, teamSession, zone)) {
           throw new Error(TEAM_SESSION_HAS_ATHLETE_DATA);
         }
-        await assertTeamSessionDayHasRoom(this.daoFactory, teamSession.teamId, dateTime, zone, teamSession.id);
+        await assertTeamSessionDayHasRoom(
+          this.daoFactory,
+          teamSession.teamId,
+          calendarDateOfWallClock(wallClock),
+          zone,
+          teamSession.id,
+        );
       }
     }
     // The duration is not edited here.

@@ -21,6 +21,7 @@ export const commonCatalogue = {
     hidePassword: 'Hide password',
     showTechnicalDetails: 'View technical details',
     hideTechnicalDetails: 'Hide technical details',
+    retry: 'Try again',
   },
   loading: 'Loading...',
   loadingProfile: 'Loading profile...',

@@ -2,6 +2,7 @@ import type { Catalogue } from '../../catalogueTypes';
 
 export const errorsCatalogue = {
   title: 'Error',
+  loadFailed: 'Could not load the data. Check your connection and try again.',
   fillAllFields: 'Please fill in all fields',
   passwordsDoNotMatch: 'Passwords do not match',
   passwordTooShort: 'Password must be at least 6 characters',

@@ -22,6 +22,7 @@ export const commonCatalogue: CatalogueShape<typeof enCommonCatalogue> = {
     hidePassword: 'Ocultar contraseña',
     showTechnicalDetails: 'Ver detalle técnico',
     hideTechnicalDetails: 'Ocultar detalle técnico',
+    retry: 'Reintentar',
   },
   loading: 'Cargando...',
   loadingProfile: 'Cargando perfil...',

@@ -3,6 +3,7 @@ import type { errorsCatalogue as enErrorsCatalogue } from '../en/errors';
 
 export const errorsCatalogue: CatalogueShape<typeof enErrorsCatalogue> = {
   title: 'Error',
+  loadFailed: 'No se pudieron cargar los datos. Revisá tu conexión y volvé a intentar.',
   fillAllFields: 'Por favor completa todos los campos',
   passwordsDoNotMatch: 'Las contraseñas no coinciden',
   passwordTooShort: 'La contraseña debe tener al menos 6 caracteres',

@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { TeamDashboardScreen } from '../../coach/teamDashboard/TeamDashboardScreen';
 import { EditNameScreen } from '../account/EditNameScreen';
 import { TermsScreen } from '../legal/TermsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -10,7 +11,6 @@ import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 // Each screen on one line: a screen that arrives replaces its line with its import.
 const DashboardScreen = openingPlaceholderFor('Dashboard');
 const CreateTeamScreen = placeholderFor('CreateTeam');
-const TeamDashboardScreen = placeholderFor('TeamDashboard');
 const TodaySessionsScreen = placeholderFor('TodaySessions');
 const InviteAthleteScreen = placeholderFor('InviteAthlete');
 const AthleteDashboardScreen = placeholderFor('AthleteDetail');

@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import { placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
 import type { CoachStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 // Each screen on one line: a screen that arrives replaces its line with its import.
-const DashboardScreen = openingPlaceholderFor('Dashboard');
-const CreateTeamScreen = placeholderFor('CreateTeam');
+import { DashboardScreen } from '../../coach/home/DashboardScreen';
+import { CreateTeamScreen } from '../../coach/teams/CreateTeamScreen';
 const TeamDashboardScreen = placeholderFor('TeamDashboard');
 const TodaySessionsScreen = placeholderFor('TodaySessions');
-const InviteAthleteScreen = placeholderFor('InviteAthlete');
+import { InviteAthleteScreen } from '../../coach/teams/InviteAthleteScreen';
 const AthleteDashboardScreen = placeholderFor('AthleteDetail');
 const SessionDetailScreen = placeholderFor('SessionDetail');
 const CoachAthleteSessionScreen = placeholderFor('CoachAthleteSession');

@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import type { TeamWithCoach } from '../../application/coachContext';
 import type { JoinTeamResult } from '../../application/usecases/JoinTeamUseCase';
+import { deferred } from '../auth/testing/authTestEnvironment';
 import { glyphOf, renderUi, startAppLanguage } from '../ui/testing/uiTestHarness';
 import { MyTeamsModal, type MyTeamsModalProps } from './MyTeamsModal';
 
@@ -15,17 +16,6 @@ function team(id: string, name: string, coachName: string | null): TeamWithCoach
 
 const lions = team('team-lions', 'Lions', 'Martín');
 const hawks = team('team-hawks', 'Hawks', null);
-
-/** A promise the test settles when it wants, to look at the sheet while the call runs. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (reason: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 function renderSheet(props: Partial<MyTeamsModalProps> = {}) {
   const handlers = {

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { TeamWithCoach } from '../../application/coachContext';
 import type { JoinTeamResult } from '../../application/usecases/JoinTeamUseCase';
 import { isValidInviteCode, normalizeInviteCode, sanitizeInviteCodeInput } from '../../domain/inviteCode';
+import { errorOwnMessage } from '../errorOwnMessage';
 import { ButtonSurface } from '../ui/controls/ButtonSurface';
 import { Input } from '../ui/controls/Input';
 import { BottomSheetFrame } from '../ui/overlays/BottomSheetFrame';
@@ -40,10 +41,6 @@ export type MyTeamsPanel =
     };
 
 const SHEET_BACKDROP = 'rgba(0, 0, 0, 0.6)';
-
-function failureMessage(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message ? error.message : fallback;
-}
 
 /**
  * The athlete's team membership in one sheet: join with a code, choose the opener's team scope, leave a team.
@@ -98,7 +95,7 @@ export function MyTeamsModal({
         tone: 'success',
       });
     } catch (error) {
-      setPanel(errorPanel(failureMessage(error, t('errors:joinTeamFailed'))));
+      setPanel(errorPanel(errorOwnMessage(error, t('errors:joinTeamFailed'))));
     }
   };
 
@@ -110,7 +107,7 @@ export function MyTeamsModal({
       if (selectedTeamId === team.id) onSelectTeam(null);
       setPanel({ kind: 'message', title: t('common:success'), message: t('teams:leaveTeam.success'), tone: 'success' });
     } catch (error) {
-      setPanel(errorPanel(failureMessage(error, t('errors:leaveTeamFailed'))));
+      setPanel(errorPanel(errorOwnMessage(error, t('errors:leaveTeamFailed'))));
     } finally {
       setLeavingTeamId(null);
     }
@@ -181,7 +178,7 @@ export function MyTeamsModal({
           <Pressable
             onPress={() => onSelectTeam(null)}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: selectedTeamId === null }}
+            aria-checked={selectedTeamId === null}
             style={styles.scopeRow}
             testID="my-teams-all"
           >
@@ -260,7 +257,7 @@ function TeamRow({ team, selected, onSelect, onLeave, leaving }: TeamRowProps) {
       <Pressable
         onPress={onSelect}
         accessibilityRole="button"
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         style={styles.teamChoice}
         testID={`my-teams-team-${team.id}`}
       >

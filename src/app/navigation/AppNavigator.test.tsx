@@ -1,3 +1,4 @@
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StatusBar } from 'react-native';
@@ -18,6 +19,8 @@ startAppLanguage('en');
 
 function renderNavigator(initial: AuthContextValue) {
   const Providers = uiProviders();
+  // The real screens of the stacks read and write through the query cache.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
   let theme: ThemeContextValue | undefined;
   function ThemeProbe() {
     theme = useTheme();
@@ -25,12 +28,14 @@ function renderNavigator(initial: AuthContextValue) {
   }
   const tree = (value: AuthContextValue): ReactElement => (
     <Providers>
-      <AppAlertProvider>
-        <AuthContext.Provider value={value}>
-          <ThemeProbe />
-          <AppNavigator />
-        </AuthContext.Provider>
-      </AppAlertProvider>
+      <QueryClientProvider client={client}>
+        <AppAlertProvider>
+          <AuthContext.Provider value={value}>
+            <ThemeProbe />
+            <AppNavigator />
+          </AuthContext.Provider>
+        </AppAlertProvider>
+      </QueryClientProvider>
     </Providers>
   );
   const view = render(tree(initial));

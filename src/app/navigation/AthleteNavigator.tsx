@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { DailyCheckinScreen } from '../../athlete/checkin/DailyCheckinScreen';
 import { JoinTeamScreen } from '../../athlete/joinTeam/JoinTeamScreen';
 import { SessionScreen } from '../../athlete/rating/SessionScreen';
-import { openingPlaceholderFor, placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import { EditNameScreen } from '../account/EditNameScreen';
+import { TermsScreen } from '../legal/TermsScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { openingPlaceholderFor, placeholderFor } from './RoutePlaceholder';
 import type { AthleteStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
 // Each screen on one line: a screen that arrives replaces its line with its import.
 const AthleteProfileScreen = openingPlaceholderFor('AthleteProfile');
-const SettingsScreen = SettingsPlaceholder;
-const EditNameScreen = placeholderFor('EditName');
 const HistoryScreen = placeholderFor('History');
-const TermsScreen = placeholderFor('Terms');
 
 const Stack = createNativeStackNavigator<AthleteStackParams>();
 

@@ -1,6 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderFor, SettingsPlaceholder } from './RoutePlaceholder';
+import { EditNameScreen } from '../account/EditNameScreen';
+import { TermsScreen } from '../legal/TermsScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
+import { placeholderFor } from './RoutePlaceholder';
 import type { CoachStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
@@ -13,9 +16,6 @@ import { InviteAthleteScreen } from '../../coach/teams/InviteAthleteScreen';
 const AthleteDashboardScreen = placeholderFor('AthleteDetail');
 const SessionDetailScreen = placeholderFor('SessionDetail');
 const CoachAthleteSessionScreen = placeholderFor('CoachAthleteSession');
-const SettingsScreen = SettingsPlaceholder;
-const EditNameScreen = placeholderFor('EditName');
-const TermsScreen = placeholderFor('Terms');
 
 const Stack = createNativeStackNavigator<CoachStackParams>();
 

@@ -3,17 +3,14 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { useAuth } from '../auth/authContext';
-import { useAppAlert } from '../ui/alert/AppAlertProvider';
-import { Button } from '../ui/controls/Button';
 import { Header, type HeaderButton } from '../ui/controls/Header';
 import { COLORS, SPACING } from '../ui/theme/tokens';
 import type { SharedSignedInParams } from './routes';
 
 /**
  * Stands in for a screen that is not built yet: the route's name as the title and a way back. The opening
- * screens of the signed-in stacks keep the way to Settings and Settings keeps the sign-out, so every road of the
- * app stays walkable until the real screens replace these one route at a time.
+ * screens of the signed-in stacks keep the way to Settings, so every road of the app stays walkable until the
+ * real screens replace these one route at a time.
  */
 export function RoutePlaceholder({ title, buttons, children }: { title: string; buttons?: HeaderButton[]; children?: ReactNode }) {
   const navigation = useNavigation();
@@ -50,27 +47,6 @@ export function openingPlaceholderFor(title: string) {
   }
   OpeningPlaceholder.displayName = `${title}Placeholder`;
   return OpeningPlaceholder;
-}
-
-/** Settings until its screen arrives: the sign-out with the same confirmation. */
-export function SettingsPlaceholder() {
-  const { t } = useTranslation();
-  const { signOutUser } = useAuth();
-  const { showAlert } = useAppAlert();
-  const confirmSignOut = () =>
-    showAlert({
-      title: t('settings:logout.title'),
-      message: t('settings:logout.message'),
-      buttons: [
-        { text: t('common:actions.cancel'), style: 'cancel' },
-        { text: t('settings:account.logout'), style: 'destructive', onPress: signOutUser },
-      ],
-    });
-  return (
-    <RoutePlaceholder title="Settings">
-      <Button title={t('settings:account.logout')} variant="secondary" onPress={confirmSignOut} testID="settings-logout" />
-    </RoutePlaceholder>
-  );
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -45,6 +45,8 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
   const [createMenuOpen, setCreateMenuOpen] = useState(false);
   const [actionsTeam, setActionsTeam] = useState<Team | null>(null);
   const [teamToDelete, setTeamToDelete] = useState<Team | null>(null);
+  // A second tap before the sheet shows its busy state must not delete twice.
+  const deleting = useRef(false);
 
   const timeZone = resolveDeviceTimeZone(user?.timeZone);
   const teams = overview.data?.teams ?? [];
@@ -52,7 +54,8 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
   const openTeam = (team: Team) => navigation.navigate('TeamDashboard', { teamId: team.id });
 
   const handleDeleteTeam = async () => {
-    if (!teamToDelete) return;
+    if (!teamToDelete || deleting.current) return;
+    deleting.current = true;
     try {
       await deleteTeam.mutateAsync(teamToDelete.id);
     } catch (error) {
@@ -60,6 +63,8 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
       const message = error instanceof Error && error.message ? error.message : t('errors:deleteTeamFailed');
       showAlert({ title: t('errors:title'), message, buttons: [{ text: t('common:actions.ok') }] });
       return;
+    } finally {
+      deleting.current = false;
     }
     setTeamToDelete(null);
     void overview.refetch();

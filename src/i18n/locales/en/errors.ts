@@ -23,6 +23,7 @@ export const errorsCatalogue = {
   savePrefsFailed: 'Could not save',
   scheduleDeletionFailed: 'Could not schedule the deletion',
   cannotOpenLink: 'Cannot open the link',
+  changeLanguageFailed: 'Could not change the language',
   mustJoinTeam: 'You must join a team first',
   checkinIncompleteTitle: 'Incomplete fields',
   checkinIncompleteMessage: 'Please complete: {{fields}}',

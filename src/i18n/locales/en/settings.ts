@@ -13,6 +13,7 @@ export const settingsCatalogue = {
     sublabelEn: 'English',
   },
   myTeams: 'My teams',
+  myTeamsLoadFailed: 'Could not load your teams. Tap to try again.',
   sections: {
     profile: 'Profile',
     general: 'General',

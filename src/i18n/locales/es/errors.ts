@@ -24,6 +24,7 @@ export const errorsCatalogue: CatalogueShape<typeof enErrorsCatalogue> = {
   savePrefsFailed: 'No se pudo guardar',
   scheduleDeletionFailed: 'No se pudo programar la eliminación',
   cannotOpenLink: 'No se puede abrir el enlace',
+  changeLanguageFailed: 'No se pudo cambiar el idioma',
   mustJoinTeam: 'Debes unirte a un equipo primero',
   checkinIncompleteTitle: 'Campos incompletos',
   checkinIncompleteMessage: 'Por favor completa: {{fields}}',

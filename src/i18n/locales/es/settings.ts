@@ -14,6 +14,7 @@ export const settingsCatalogue: CatalogueShape<typeof enSettingsCatalogue> = {
     sublabelEn: 'English',
   },
   myTeams: 'Mis equipos',
+  myTeamsLoadFailed: 'No se pudieron cargar tus equipos. Tocá para reintentar.',
   sections: {
     profile: 'Perfil',
     general: 'General',

@@ -1,5 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AthleteDashboardScreen } from '../../coach/athleteDashboard/AthleteDashboardScreen';
+import { CoachAthleteSessionScreen } from '../../coach/athleteEntry/CoachAthleteSessionScreen';
+import { DashboardScreen } from '../../coach/home/DashboardScreen';
+import { SessionDetailScreen } from '../../coach/sessionDetail/SessionDetailScreen';
+import { CreateTeamScreen } from '../../coach/teams/CreateTeamScreen';
+import { InviteAthleteScreen } from '../../coach/teams/InviteAthleteScreen';
+import { TodaySessionsScreen } from '../../coach/today/TodaySessionsScreen';
 import { EditNameScreen } from '../account/EditNameScreen';
 import { TermsScreen } from '../legal/TermsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
@@ -7,15 +14,8 @@ import { placeholderFor } from './RoutePlaceholder';
 import type { CoachStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
 
-// Each screen on one line: a screen that arrives replaces its line with its import.
-import { DashboardScreen } from '../../coach/home/DashboardScreen';
-import { CreateTeamScreen } from '../../coach/teams/CreateTeamScreen';
+// A screen that arrives replaces its line with its import.
 const TeamDashboardScreen = placeholderFor('TeamDashboard');
-const TodaySessionsScreen = placeholderFor('TodaySessions');
-import { InviteAthleteScreen } from '../../coach/teams/InviteAthleteScreen';
-const AthleteDashboardScreen = placeholderFor('AthleteDetail');
-const SessionDetailScreen = placeholderFor('SessionDetail');
-const CoachAthleteSessionScreen = placeholderFor('CoachAthleteSession');
 
 const Stack = createNativeStackNavigator<CoachStackParams>();
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { CoachScreenProps } from '../../app/navigation/routes';
@@ -12,6 +12,7 @@ import {
   fakeNavigation,
   pinClock,
   press,
+  pressRow,
   renderCoachUi,
   settle,
   shownAlert,
@@ -42,11 +43,6 @@ const overviewAnswer = (answer: () => Promise<unknown>) => stubUseCase('getGetCo
 const textOf = (testID: string) => screen.getByTestId(testID).props.children;
 const edgeOf = (teamId: string) => StyleSheet.flatten(screen.getByTestId(`team-card-${teamId}`).props.style).borderLeftColor;
 
-/** Presses a row of an action sheet and waits for its action, which runs once the sheet is on its way out. */
-async function pressRow(testID: string) {
-  await press(testID);
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 150)));
-}
 
 describe('DashboardScreen states', () => {
   it('shows only the loading view while the first read runs', () => {

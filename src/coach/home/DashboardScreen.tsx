@@ -1,10 +1,11 @@
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CoachDashboardOverview } from '../../application/buildCoachDashboardOverview';
 import { useAuth } from '../../app/auth/authContext';
 import { useCoachDashboardOverview, useDeleteTeam } from '../../app/bindings';
+import { errorOwnMessage } from '../../app/errorOwnMessage';
 import type { CoachScreenProps } from '../../app/navigation/routes';
 import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
 import { EmptyState } from '../../app/ui/controls/EmptyState';
@@ -12,8 +13,9 @@ import { Header } from '../../app/ui/controls/Header';
 import { DeleteConfirmationSheet } from '../../app/ui/delete/DeleteConfirmationSheet';
 import { resolveDeleteConfirmWord } from '../../app/ui/delete/deleteConfirmWords';
 import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/ActionSheet';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { COLORS, SPACING } from '../../app/ui/theme/tokens';
 import { LoadFailedView } from '../../athlete/common/LoadFailedView';
+import { LoadingView } from '../../athlete/common/LoadingView';
 import { resolveDeviceTimeZone } from '../../domain/calendar';
 import type { Team } from '../../domain/records';
 import { SummaryCard, type SummaryMetric } from './SummaryCard';
@@ -60,7 +62,7 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
       await deleteTeam.mutateAsync(teamToDelete.id);
     } catch (error) {
       // The chosen team stays chosen, so the confirmation stays open for another try or a cancel.
-      const message = error instanceof Error && error.message ? error.message : t('errors:deleteTeamFailed');
+      const message = errorOwnMessage(error, t('errors:deleteTeamFailed'));
       showAlert({ title: t('errors:title'), message, buttons: [{ text: t('common:actions.ok') }] });
       return;
     } finally {
@@ -77,10 +79,7 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
 
   if (overview.isPending) {
     return (
-      <View style={styles.centred} testID="coach-home-loading">
-        <ActivityIndicator size="large" color={COLORS.accentOrange} />
-        <Text style={TYPOGRAPHY.bodySecondary}>{t('dashboard:loading')}</Text>
-      </View>
+      <LoadingView text={t('dashboard:loading')} testID="coach-home-loading" />
     );
   }
 
@@ -207,12 +206,5 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: SPACING.gap.md,
-    backgroundColor: COLORS.bgPrimary,
-  },
   list: { paddingHorizontal: SPACING.screenPadding, paddingBottom: SPACING.gap.xxl },
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { useInviteAthleteToTeam, useRotateTeamInviteCode, useTeam } from '../../app/bindings';
 import { errorMessageFromCode } from '../../app/errorMessageFromCode';
+import { errorOwnMessage } from '../../app/errorOwnMessage';
 import type { CoachScreenProps } from '../../app/navigation/routes';
 import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
 import { Button } from '../../app/ui/controls/Button';
@@ -38,7 +39,7 @@ export function InviteAthleteScreen({ navigation, route }: CoachScreenProps<'Inv
       const copied = await Clipboard.setStringAsync(code);
       if (copied === false) throw new Error(t('errors:copyInviteCodeFailed'));
     } catch (error) {
-      showError(error instanceof Error && error.message ? error.message : t('errors:copyInviteCodeFailed'));
+      showError(errorOwnMessage(error, t('errors:copyInviteCodeFailed')));
       return;
     }
     showAlert({ title: t('teams:inviteAthlete.copiedTitle'), message: t('teams:inviteAthlete.copiedMessage'), buttons: [ok] });
@@ -50,7 +51,7 @@ export function InviteAthleteScreen({ navigation, route }: CoachScreenProps<'Inv
     try {
       await rotate.mutateAsync();
     } catch (error) {
-      showError(error instanceof Error && error.message ? error.message : t('errors:rotateInviteCodeFailed'));
+      showError(errorOwnMessage(error, t('errors:rotateInviteCodeFailed')));
     } finally {
       rotateRunning.current = false;
     }

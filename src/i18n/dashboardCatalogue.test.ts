@@ -47,9 +47,9 @@ const placeholdersOf = (text: string) =>
   [...new Set(Array.from(text.matchAll(/\{\{\s*([^}]+?)\s*\}\}/g), (match) => match[1]))].sort();
 
 describe('dashboard catalogue', () => {
-  it('holds 189 texts, each with exactly the placeholders its screen passes', () => {
+  it('holds 190 texts, each with exactly the placeholders its screen passes', () => {
     const texts = catalogueTexts(en.dashboard);
-    expect(texts).toHaveLength(189);
+    expect(texts).toHaveLength(190);
     const mismatches = texts
       .map(([path, text]) => [path, placeholdersOf(text), PLACEHOLDERS[path] ?? []] as const)
       .filter(([, actual, expected]) => actual.join() !== expected.join());

@@ -4,18 +4,15 @@ import { AthleteDashboardScreen } from '../../coach/athleteDashboard/AthleteDash
 import { CoachAthleteSessionScreen } from '../../coach/athleteEntry/CoachAthleteSessionScreen';
 import { DashboardScreen } from '../../coach/home/DashboardScreen';
 import { SessionDetailScreen } from '../../coach/sessionDetail/SessionDetailScreen';
+import { TeamDashboardScreen } from '../../coach/teamDashboard/TeamDashboardScreen';
 import { CreateTeamScreen } from '../../coach/teams/CreateTeamScreen';
 import { InviteAthleteScreen } from '../../coach/teams/InviteAthleteScreen';
 import { TodaySessionsScreen } from '../../coach/today/TodaySessionsScreen';
 import { EditNameScreen } from '../account/EditNameScreen';
 import { TermsScreen } from '../legal/TermsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { placeholderFor } from './RoutePlaceholder';
 import type { CoachStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
-
-// A screen that arrives replaces its line with its import.
-const TeamDashboardScreen = placeholderFor('TeamDashboard');
 
 const Stack = createNativeStackNavigator<CoachStackParams>();
 

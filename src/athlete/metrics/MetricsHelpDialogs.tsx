@@ -1,12 +1,21 @@
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { Modal } from '../../app/ui/overlays/Modal';
 import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { ChartHelpBody } from '../charts/ChartHelpBody';
 
 export type MetricsChartHelpKey = 'acwr' | 'wellness' | 'wellnessEvolution' | 'load' | 'monotony';
 
-export function ScoreHelpDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function ScoreHelpDialog({
+  visible,
+  onClose,
+  testID = 'athlete-metrics-score-help',
+}: {
+  visible: boolean;
+  onClose: () => void;
+  testID?: string;
+}) {
   const { t } = useTranslation(['dashboard', 'common']);
   return (
     <Modal
@@ -14,7 +23,7 @@ export function ScoreHelpDialog({ visible, onClose }: { visible: boolean; onClos
       title={t('dashboard:athleteMetrics.zentrel.helpTitle')}
       onClose={onClose}
       actions={[{ label: t('common:actions.ok'), onPress: onClose, variant: 'primary' }]}
-      testID="athlete-metrics-score-help"
+      testID={testID}
     >
       <Text style={styles.bold}>{t('dashboard:athleteMetrics.zentrel.monitoringDisclaimer')}</Text>
       <Text style={styles.body}>{t('dashboard:athleteMetrics.zentrel.helpBody')}</Text>
@@ -40,13 +49,13 @@ export function ChartHelpDialog({ helpKey, dateRangeDays, onClose }: ChartHelpDi
       actions={[{ label: t('common:actions.ok'), onPress: onClose, variant: 'primary' }]}
       testID="athlete-metrics-chart-help"
     >
-      <Text style={styles.body}>{text('description')}</Text>
-      <View style={styles.timeframe}>
-        <Text style={styles.label}>{t('dashboard:athleteMetrics.chartHelp.timeframeLabel')}</Text>
-        <Text style={styles.bold}>{text('timeframe', { days: dateRangeDays })}</Text>
-      </View>
-      <Text style={styles.label}>{t('dashboard:athleteMetrics.chartHelp.formulaLabel')}</Text>
-      <Text style={styles.body}>{text('formula')}</Text>
+      <ChartHelpBody
+        description={text('description')}
+        timeframeLabel={t('dashboard:athleteMetrics.chartHelp.timeframeLabel')}
+        timeframe={text('timeframe', { days: dateRangeDays })}
+        formulaLabel={t('dashboard:athleteMetrics.chartHelp.formulaLabel')}
+        formula={text('formula')}
+      />
     </Modal>
   );
 }
@@ -54,13 +63,4 @@ export function ChartHelpDialog({ helpKey, dateRangeDays, onClose }: ChartHelpDi
 const styles = StyleSheet.create({
   body: { ...TYPOGRAPHY.body, color: COLORS.textSecondary, marginBottom: SPACING.gap.md },
   bold: { ...TYPOGRAPHY.bodyLarge, marginBottom: SPACING.gap.md },
-  label: { ...TYPOGRAPHY.summaryLabel, marginBottom: SPACING.gap.xs },
-  timeframe: {
-    borderWidth: 1,
-    borderColor: COLORS.accentOrange,
-    backgroundColor: `${COLORS.accentOrange}1A`,
-    borderRadius: 8,
-    padding: SPACING.gap.md,
-    marginBottom: SPACING.gap.md,
-  },
 });

@@ -43,6 +43,7 @@ export const dashboardCatalogue = {
     emptyRangeSessionsTitle: 'There are no sessions available for the selected period ({{range}}).',
     emptyRangeSessionsMessage: 'Choose a longer period or plan a new session with the + button.',
     successDeleteSession: 'Session deleted successfully',
+    addMenuA11y: 'Add',
     tabs: {
       sessions: 'Sessions',
       athletes: 'Athletes',

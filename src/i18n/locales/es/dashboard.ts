@@ -43,6 +43,7 @@ export const dashboardCatalogue: CatalogueShape<typeof enDashboardCatalogue> = {
     emptyRangeSessionsTitle: 'No hay sesiones disponibles para el período seleccionado ({{range}}).',
     emptyRangeSessionsMessage: 'Elegí un período más largo o planificá una nueva sesión con el botón +.',
     successDeleteSession: 'Sesión eliminada correctamente',
+    addMenuA11y: 'Agregar',
     tabs: {
       sessions: 'Sesiones',
       athletes: 'Atletas',

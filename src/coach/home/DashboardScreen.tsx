@@ -1,19 +1,18 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { CoachDashboardOverview } from '../../application/buildCoachDashboardOverview';
 import { useAuth } from '../../app/auth/authContext';
 import { useCoachDashboardOverview, useDeleteTeam } from '../../app/bindings';
-import { errorOwnMessage } from '../../app/errorOwnMessage';
 import type { CoachScreenProps } from '../../app/navigation/routes';
-import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
 import { EmptyState } from '../../app/ui/controls/EmptyState';
 import { Header } from '../../app/ui/controls/Header';
 import { DeleteConfirmationSheet } from '../../app/ui/delete/DeleteConfirmationSheet';
 import { resolveDeleteConfirmWord } from '../../app/ui/delete/deleteConfirmWords';
 import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/ActionSheet';
 import { COLORS, SPACING } from '../../app/ui/theme/tokens';
+import { useConfirmedDeletion } from '../../app/useConfirmedDeletion';
 import { LoadFailedView } from '../../athlete/common/LoadFailedView';
 import { LoadingView } from '../../athlete/common/LoadingView';
 import { resolveDeviceTimeZone } from '../../domain/calendar';
@@ -41,41 +40,21 @@ function summaryMetrics(totals: CoachDashboardOverview['totals'] | undefined, t:
 export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
   const { t } = useTranslation(['dashboard', 'teams', 'sessions', 'settings', 'common', 'errors']);
   const { user } = useAuth();
-  const { showAlert } = useAppAlert();
   const overview = useCoachDashboardOverview();
   const deleteTeam = useDeleteTeam();
   const [createMenuOpen, setCreateMenuOpen] = useState(false);
   const [actionsTeam, setActionsTeam] = useState<Team | null>(null);
-  const [teamToDelete, setTeamToDelete] = useState<Team | null>(null);
-  // A second tap before the sheet shows its busy state must not delete twice.
-  const deleting = useRef(false);
-
   const timeZone = resolveDeviceTimeZone(user?.timeZone);
   const teams = overview.data?.teams ?? [];
 
   const openTeam = (team: Team) => navigation.navigate('TeamDashboard', { teamId: team.id });
 
-  const handleDeleteTeam = async () => {
-    if (!teamToDelete || deleting.current) return;
-    deleting.current = true;
-    try {
-      await deleteTeam.mutateAsync(teamToDelete.id);
-    } catch (error) {
-      // The chosen team stays chosen, so the confirmation stays open for another try or a cancel.
-      const message = errorOwnMessage(error, t('errors:deleteTeamFailed'));
-      showAlert({ title: t('errors:title'), message, buttons: [{ text: t('common:actions.ok') }] });
-      return;
-    } finally {
-      deleting.current = false;
-    }
-    setTeamToDelete(null);
-    void overview.refetch();
-    showAlert({
-      title: t('common:success'),
-      message: t('dashboard:successDeleteTeam'),
-      buttons: [{ text: t('common:actions.ok') }],
-    });
-  };
+  const deletion = useConfirmedDeletion<Team>({
+    remove: (team) => deleteTeam.mutateAsync(team.id),
+    onRemoved: () => void overview.refetch(),
+    successMessageKey: 'dashboard:successDeleteTeam',
+    failureFallbackKey: 'errors:deleteTeamFailed',
+  });
 
   if (overview.isPending) {
     return (
@@ -107,7 +86,7 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
           label: t('dashboard:teamActions.delete'),
           icon: 'trash-outline',
           destructive: true,
-          onPress: () => setTeamToDelete(actionsTeam),
+          onPress: () => deletion.choose(actionsTeam),
           testID: 'team-actions-delete',
         },
         {
@@ -192,13 +171,13 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
         testID="team-actions"
       />
       <DeleteConfirmationSheet
-        visible={teamToDelete !== null}
+        visible={deletion.chosen !== null}
         type="team"
-        itemName={teamToDelete?.name ?? ''}
-        isLoading={deleteTeam.isPending}
+        itemName={deletion.chosen?.name ?? ''}
+        isLoading={deletion.busy}
         requireConfirmText={resolveDeleteConfirmWord(t('common:delete.confirmWord'))}
-        onCancel={() => setTeamToDelete(null)}
-        onConfirm={() => void handleDeleteTeam()}
+        onCancel={deletion.cancel}
+        onConfirm={() => void deletion.confirm()}
       />
     </View>
   );

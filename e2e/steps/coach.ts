@@ -102,3 +102,9 @@ export async function goBackTo(page: Page, to: string): Promise<void> {
   await page.getByTestId('header-back').last().click();
   await waitForRoute(page, to);
 }
+
+/** Picks a tab of the team dashboard and waits for its content. */
+export async function openTeamTab(page: Page, tab: 'sessions' | 'athletes'): Promise<void> {
+  await page.getByTestId(`team-dashboard-tab-${tab}`).click();
+  await page.getByTestId(tab === 'sessions' ? 'sessions-list' : 'athletes-list').waitFor();
+}

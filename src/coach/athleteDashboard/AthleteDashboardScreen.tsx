@@ -103,6 +103,7 @@ export function AthleteDashboardScreen({ navigation, route }: AthleteDashboardSc
         showBack
         onBack={back}
         compact={compact}
+        testID="coach-athlete-header"
         buttons={[
           {
             icon: 'download-outline',

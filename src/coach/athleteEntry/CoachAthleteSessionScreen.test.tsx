@@ -175,8 +175,8 @@ describe('CoachAthleteSessionScreen saves', () => {
     const write = saving();
     const { navigation } = renderEntry();
     await settle();
-    expect(submitDisabled()).toBe(false);
     slide('coach-entry-rpe', 7);
+    expect(submitDisabled()).toBe(false);
     await save();
     expect(write).toHaveBeenCalledWith({
       athleteId: 'athlete-1',
@@ -210,6 +210,8 @@ describe('CoachAthleteSessionScreen saves', () => {
     slide('wellness-slider-fatigue-track', 3);
     await save();
     expect(write.mock.calls[0][0].wellness).toEqual({ sleepQuality: 7, fatigue: 3, muscleSoreness: 5, stress: 4, mood: 8 });
+    // No rating is stored and none was set: the RPE and minutes on screen are only the form's defaults.
+    expect(write.mock.calls[0][0]).not.toHaveProperty('rpe');
   });
 
   it('asks for all five items once the coach has started on them', async () => {
@@ -224,15 +226,31 @@ describe('CoachAthleteSessionScreen saves', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
-  it.each([300, 72])('keeps a stored duration of %i minutes that the coach did not touch', async (minutes) => {
+  it('saves wellness alone after the start, and offers nothing to save before anything is entered', async () => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    expect([submitTitle(), submitDisabled()]).toEqual(['Save Data', true]);
+    scoreAll(6);
+    await save();
+    expect(write).toHaveBeenCalledWith({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: 'ts-1',
+      date: new Date(STARTED),
+      wellness: { sleepQuality: 6, fatigue: 6, muscleSoreness: 6, stress: 6, mood: 6 },
+    });
+  });
+
+  it.each([300, 72])('saves a stored rating of %i minutes untouched as it was stored', async (minutes) => {
     storedReport(async () => ({ checkin: null, session: rating(6, minutes) }));
     const write = saving();
     renderEntry();
     await settle();
     expect(textOf('coach-entry-duration-value')).toBe(String(minutes));
-    slide('coach-entry-rpe', 5);
     await save();
-    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 5, durationMinutes: minutes });
+    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 6, durationMinutes: minutes });
   });
 
   it('writes a duration the coach moved', async () => {
@@ -279,6 +297,7 @@ describe('CoachAthleteSessionScreen saves', () => {
     const write = saving(() => answer.promise);
     renderEntry();
     await settle();
+    slide('coach-entry-rpe', 7);
     await press('coach-entry-submit');
     await press('coach-entry-submit');
     answer.resolve();

@@ -76,7 +76,7 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
   const save = useSaveAthleteSessionDataForCoach();
   const saving = useRef(false);
   const { answers, setAnswer } = useCheckinAnswers(stored.data?.checkin);
-  const { entry, change } = useRatingEntry(stored.data?.session, defaultDuration);
+  const { entry, change, moved: ratingMoved } = useRatingEntry(stored.data?.session, defaultDuration);
 
   if (!complete) return null;
   const back = () => navigation.goBack();
@@ -107,13 +107,13 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
   const storedCheckin = stored.data?.checkin;
   const entered = wellnessEntered(answers, storedCheckin);
   const answeredCount = countAnswered(answers);
-  // Before the start only wellness can be saved, so there must be some; after it the rating alone may be saved.
-  const nothingToSave = timeClass === 'today_upcoming' && (!entered || answeredCount < WELLNESS_VARIABLES.length);
-
+  // A rating is written once the coach has set one, or as stored: defaults the athlete never gave are not a rating.
+  const ratingToSave = occurred && (ratingMoved || Boolean(stored.data?.session));
+  const nothingToSave = !entered && !ratingToSave;
   const handleSave = async () => {
-    if (!start || timeClass === 'future_day' || saving.current) return;
+    if (!start || timeClass === 'future_day' || nothingToSave || saving.current) return;
     const ok = { text: t('common:actions.ok') };
-    if (occurred) {
+    if (ratingToSave) {
       for (const check of [validateRPE(entry.rpe), validateDuration(entry.durationMinutes)]) {
         if (!check.valid) {
           showAlert({ title: t('errors:title'), message: check.error, buttons: [ok] });
@@ -132,7 +132,7 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
       date: start,
       // An untouched check-in is not written again: the athlete's own stays as filed.
       ...(entered ? { wellness: answers as CoachEntryWellness } : {}),
-      ...(occurred ? { rpe: entry.rpe, durationMinutes: entry.durationMinutes } : {}),
+      ...(ratingToSave ? { rpe: entry.rpe, durationMinutes: entry.durationMinutes } : {}),
     };
     saving.current = true;
     try {

@@ -30,5 +30,6 @@ export function useRatingEntry(stored: Session | null | undefined, defaultDurati
     setEntry((current) => ({ ...current, ...part }));
   };
 
-  return { entry, change };
+  /** Whether the coach has moved the RPE or the minutes. */
+  return { entry, change, moved };
 }

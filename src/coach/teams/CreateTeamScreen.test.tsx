@@ -58,6 +58,7 @@ describe('CreateTeamScreen', () => {
     typeName('Lions');
     await press('create-team-submit');
     await press('create-team-submit');
+    await settle();
     expect(screen.getByTestId('create-team-name').props.editable).toBe(false);
     answer.resolve(team('team-9', 'Lions'));
     await settle();

@@ -82,6 +82,7 @@ describe('InviteAthleteScreen code', () => {
     await press('invite-rotate');
     expect(shownAlert()?.title).toBe('Generate a new code?');
     await press('app-alert-confirm-1');
+    await settle();
     expect(rotation).toHaveBeenCalledWith('team-1');
     expect(screen.getByTestId('invite-copy').props.accessibilityState?.disabled).toBe(true);
     expect(screen.getByTestId('invite-rotate').props.accessibilityState).toMatchObject({ disabled: true, busy: true });

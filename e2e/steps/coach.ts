@@ -42,7 +42,7 @@ export async function openTeam(page: Page, name: string): Promise<void> {
 }
 
 /** A row of the team dashboard's add menu (the first row follows the tab shown). */
-export async function chooseTeamMenuRow(page: Page, row: 'create-session' | 'add-athlete'): Promise<void> {
+export async function chooseTeamMenuRow(page: Page, row: 'create-session' | 'add-athlete' | 'export'): Promise<void> {
   await page.getByTestId('team-dashboard-add').click();
   await page.getByTestId(`team-dashboard-menu-${row}`).click();
 }

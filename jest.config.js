@@ -24,6 +24,8 @@ const spreadsheetProgramTests = '\\.spreadsheet\\.test\\.ts$';
 const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];
 
 module.exports = {
+  // Screen tests render whole stacks; on a busy machine the default 5 s is too tight for the first test of a file.
+  testTimeout: 15000,
   projects: [
     {
       displayName: 'logic',

@@ -5,7 +5,9 @@ import {
   calendarDateKey,
   calendarDateTimeToInstant,
   deviceMidnight,
+  inclusiveDayCount,
   shiftCalendarDate,
+  withDeviceDaysRemembered,
   type CalendarDate,
 } from '../domain/calendar';
 import type { AthleteContextForCoach, AthleteMetricsInput, MetricsRange } from '../domain/athleteMetricsData';
@@ -15,10 +17,10 @@ import {
   filterCalendarDateItemsOnOrAfterJoinByTeam,
   filterItemsOnOrAfterJoinByTeam,
 } from '../domain/joinDayRules';
+import { latestRatingPerTeamSession } from '../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../domain/records';
 import { filterCheckinsByWellnessPolicy } from '../domain/restDayWellnessPolicy';
 
-const MS_PER_DAY = 86_400_000;
 
 function earlierDay(a: CalendarDate, b: CalendarDate): CalendarDate {
   return a.getTime() <= b.getTime() ? a : b;
@@ -53,7 +55,7 @@ export function resolveAthleteMetricsWindow(range: MetricsRange, zone: string, n
   const today = calendarDateInTimeZone(now, zone);
   const startDay = deviceMidnight(range.start);
   const endDay = earlierDay(deviceMidnight(range.end), today);
-  const days = Math.max(1, Math.round((endDay.getTime() - startDay.getTime()) / MS_PER_DAY) + 1);
+  const days = Math.max(1, inclusiveDayCount(startDay, endDay));
   const scoreInstant = endDay.getTime() === today.getTime() ? now : calendarDateTimeToInstant(endDay, zone, true);
 
   const historyStartDay = ewmaAcwrHistoryStart(startDay);
@@ -146,6 +148,11 @@ export interface AthleteMetricsSelection {
  * at the score instant.
  */
 export function buildAthleteMetricsInput(selection: AthleteMetricsSelection): AthleteMetricsInput {
+  // The lists below are cut from the same check-ins and ratings again and again.
+  return withDeviceDaysRemembered(() => cutRecords(selection));
+}
+
+function cutRecords(selection: AthleteMetricsSelection): AthleteMetricsInput {
   const { window, includeRestDayWellness: policy, records } = selection;
   const zone = window.zone;
   const selected = new Set(selection.selectedTeamIds);
@@ -154,7 +161,12 @@ export function buildAthleteMetricsInput(selection: AthleteMetricsSelection): At
 
   const joinDays = buildJoinDayByTeamId(selection.selectedMemberships, zone);
   const checkins = filterCalendarDateItemsOnOrAfterJoinByTeam(ofSelectedTeam(records.checkins), joinDays, (c) => c.date);
-  const ratings = filterItemsOnOrAfterJoinByTeam(ofSelectedTeam(records.ratings), joinDays, (r) => r.dateTime, zone);
+  const ratings = filterItemsOnOrAfterJoinByTeam(
+    latestRatingPerTeamSession(ofSelectedTeam(records.ratings)),
+    joinDays,
+    (r) => r.dateTime,
+    zone,
+  );
 
   const teamSessionsBetween = (from: Date, to: Date) =>
     records.teamSessions.filter((teamSession) => isBetween(teamSession.dateTime, from, to));

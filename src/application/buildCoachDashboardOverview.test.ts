@@ -123,12 +123,12 @@ describe('buildCoachDashboardOverview', () => {
     });
   });
 
-  it('gives a team without athletes compliance 0 and red', () => {
+  it('gives a team without athletes compliance 0 and no warning', () => {
     expect(overview.cards[1].metrics).toEqual({
       averageLoad7d: null,
       averageWellness: null,
       compliance: 0,
-      status: 'red',
+      status: 'neutral',
       athletesAtRisk: 0,
     });
   });

@@ -5,10 +5,11 @@ import {
   wallClockOfDeviceDate,
   type WallClockDateTime,
 } from '../domain/calendar';
+import type { CoachDay } from '../data/recordDaos';
+import { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED } from '../domain/systemLimits';
+import { hasControlCharacter, trimmedText } from './inputRules';
 
-/** Team sessions a team may have on one calendar day of its coach's zone; a limit of its own, not the rating cap. */
-export const MAX_TEAM_SESSIONS_PER_TEAM_DAY = 2;
-export const TEAM_SESSION_DAILY_LIMIT_REACHED = `TEAM_SESSION_DAILY_LIMIT_REACHED:${MAX_TEAM_SESSIONS_PER_TEAM_DAY}`;
+export { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED };
 
 /** Bounds of a session's name after trimming, in UTF-16 code units, both included. */
 export const TEAM_SESSION_NAME_MIN_LENGTH = 3;
@@ -19,10 +20,11 @@ export const TEAM_SESSION_MAX_DURATION_MINUTES = 240;
 
 /** The name as stored: trimmed, and within its bounds. */
 export function validTeamSessionName(name: unknown): string {
-  const trimmed = typeof name === 'string' ? name.trim() : '';
+  const trimmed = trimmedText(name);
   if (trimmed.length < TEAM_SESSION_NAME_MIN_LENGTH || trimmed.length > TEAM_SESSION_NAME_MAX_LENGTH) {
     throw new Error('Session name must be between 3 and 50 characters');
   }
+  if (hasControlCharacter(trimmed)) throw new Error('Session name cannot contain control characters');
   return trimmed;
 }
 
@@ -48,9 +50,10 @@ export function validTeamSessionWallClock(dateTime: unknown): WallClockDateTime 
 }
 
 /**
- * Refuses a session on a day of the coach's zone that already has the most a team may have. The day is the
- * calendar date of the wall-clock value (its device-local fields read as the coach's clock); a session being moved
- * does not count against itself.
+ * Refuses a session on a day of the coach's zone that already has the most a team may have, and gives that day for
+ * the write, which the in-memory store checks again in the same step. The day is the calendar date of the
+ * wall-clock value (its device-local fields read as the coach's clock); a session being moved does not count
+ * against itself.
  */
 export async function assertTeamSessionDayHasRoom(
   daoFactory: DaoFactory,
@@ -58,10 +61,13 @@ export async function assertTeamSessionDayHasRoom(
   wallClock: Date,
   zone: string,
   movingTeamSessionId?: string,
-): Promise<void> {
-  const dayStart = calendarDateTimeToInstant(wallClock, zone);
-  const dayEnd = calendarDateTimeToInstant(wallClock, zone, true);
-  const sameDay = await daoFactory.getTeamSessionDao().findByTeamAndDateRange(teamId, dayStart, dayEnd);
+): Promise<CoachDay> {
+  const coachDay = {
+    start: calendarDateTimeToInstant(wallClock, zone),
+    end: calendarDateTimeToInstant(wallClock, zone, true),
+  };
+  const sameDay = await daoFactory.getTeamSessionDao().findByTeamAndDateRange(teamId, coachDay.start, coachDay.end);
   const others = sameDay.filter((session) => session.id !== movingTeamSessionId);
   if (others.length >= MAX_TEAM_SESSIONS_PER_TEAM_DAY) throw new Error(TEAM_SESSION_DAILY_LIMIT_REACHED);
+  return coachDay;
 }

@@ -1,6 +1,7 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { calendarDateKey, calendarDateTimeToInstant, resolveDeviceTimeZone, type CalendarDate } from '../domain/calendar';
 import { buildSessionDayKeys, rollingCalendarDayRange } from '../domain/calendarRanges';
+import { latestRatingPerTeamSession } from '../domain/latestRecord';
 import type { User } from '../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../domain/restDayWellnessPolicy';
 
@@ -52,7 +53,7 @@ export async function computeTeamStats(daoFactory: DaoFactory, teamId: string, c
     totalTeamSessions: allTeamSessions.length,
     lastSessionDate: newestRatings[0]?.dateTime ?? null,
     lastCheckinDate: latestCounted ?? newestCheckins[0]?.date ?? null,
-    totalSessionsLast7Days: windowRatings.length,
+    totalSessionsLast7Days: latestRatingPerTeamSession(windowRatings).length,
     totalCheckinsLast7Days: counted.length,
   };
 }

@@ -137,7 +137,10 @@ export interface SessionFilter {
   teamId?: string | null;
 }
 
-/** Finders give the latest `dateTime` first unless they say otherwise; a limit of 0 means none. */
+/**
+ * Finders give the latest `dateTime` first unless they say otherwise; a limit of 0 means none. The in-memory store
+ * keeps one rating per athlete and team session: its `create` for a pair it holds updates that rating.
+ */
 export interface SessionDao extends RecordDao<Session, NewSession, Partial<Session>, SessionFilter> {
   hasByTeamSessionId(teamSessionId: string): Promise<boolean>;
   findByAthleteId(athleteId: string, limit?: number): Promise<Session[]>;
@@ -155,13 +158,26 @@ export type NewTeamSession = Pick<TeamSession, 'teamId' | 'name' | 'dateTime' | 
 
 export type TeamSessionChanges = Partial<NewTeamSession>;
 
+/** The first and last instant of the calendar day, in the team's coach's zone, on which a planned session falls. */
+export interface CoachDay {
+  start: Date;
+  end: Date;
+}
+
 export interface TeamSessionFilter {
   teamId?: string | null;
 }
 
-/** Finders give the latest `dateTime` first; a limit of 0 means none. */
+/**
+ * Finders give the latest `dateTime` first; a limit of 0 means none. Given the coach's day of a session it creates
+ * or moves, the in-memory store refuses a day that already holds `MAX_TEAM_SESSIONS_PER_TEAM_DAY` other sessions of
+ * the team, in the same step as the write, so plans made at the same moment cannot overfill it; the backend's own
+ * rules decide there.
+ */
 export interface TeamSessionDao
   extends RecordDao<TeamSession, NewTeamSession, TeamSessionChanges, TeamSessionFilter> {
+  create(teamSession: NewTeamSession, coachDay?: CoachDay): Promise<TeamSession>;
+  update(id: string, changes: TeamSessionChanges, coachDay?: CoachDay): Promise<TeamSession>;
   findByTeamId(teamId: string, limit?: number): Promise<TeamSession[]>;
   findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<TeamSession[]>;
   /** From the device's local midnight of today to the next one, both included. */

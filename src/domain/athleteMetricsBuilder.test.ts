@@ -365,21 +365,23 @@ describe('buildAthleteMetricsData daily and weekly modes', () => {
   });
 });
 
+/** Monday 4 to Sunday 10 March 2024 without any record. */
+const emptyInput = (): AthleteMetricsInput => ({
+  range: { start: day(3, 4), end: day(3, 10), days: 7 },
+  timeZone: COACH_ZONE,
+  includeRestDayWellness: true,
+  checkins: [],
+  sessions: [],
+  scoreCheckins: [],
+  scoreSessions: [],
+  previousCheckins: [],
+  sessionDayKeys: new Set(),
+  scoreSessionDayKeys: new Set(),
+  membershipCreatedAt: [],
+  scoreAsOf: day(3, 10),
+});
+
 describe('buildAthleteMetricsData edge cases', () => {
-  const emptyInput = (): AthleteMetricsInput => ({
-    range: { start: day(3, 4), end: day(3, 10), days: 7 },
-    timeZone: COACH_ZONE,
-    includeRestDayWellness: true,
-    checkins: [],
-    sessions: [],
-    scoreCheckins: [],
-    scoreSessions: [],
-    previousCheckins: [],
-    sessionDayKeys: new Set(),
-    scoreSessionDayKeys: new Set(),
-    membershipCreatedAt: [],
-    scoreAsOf: day(3, 10),
-  });
 
   it('gives empty series, a radar of zeros and no score without any record', () => {
     const data = buildAthleteMetricsData(emptyInput());
@@ -503,7 +505,71 @@ describe('buildAthleteMetricsData edge cases', () => {
       scoreAsOf: day(3, 8),
     });
     expect(data.zentrelScoreHistory.map((point) => point.label)).toEqual(['Mar 6']);
-    expect(data.currentZentrelScore).not.toBeNull();
+    expect(data.currentZentrelScore).toBe(7);
+  });
+});
+
+describe('buildAthleteMetricsData figures that follow from one rule each', () => {
+  /** Ratings without a team session, one a day from 1 March on; RPE 5 and 20 × (day of month) minutes. */
+  const dailyRatings = (lastDay: number) =>
+    Array.from({ length: lastDay }, (_, index) =>
+      rating(`r${index + 1}`, null, 5, 20 * (index + 1), coachTime(`2024-03-${String(index + 1).padStart(2, '0')}T10:00:00`)),
+    );
+  /** The athlete joined long before the range. */
+  const base = (): AthleteMetricsInput => ({ ...emptyInput(), membershipCreatedAt: [coachTime('2024-02-20T09:00:00')] });
+
+  it.each([
+    // Rest days counted: every day of the range is a trend day, and 8 to 10 March have a score and a rating.
+    [true, ['Mar 8', 'Mar 9', 'Mar 10']],
+    // Rest days left out: only the session days 4, 6 and 8 March are trend days; of them only the 8th has a score.
+    [false, ['Mar 8']],
+  ])('puts daily score points only on trend days (rest days counted: %p)', (includeRestDayWellness, labels) => {
+    const sessionDayKeys = new Set([4, 6, 8].map((d) => day(3, d).getTime()));
+    const checkins = [4, 6, 8].map((d) => checkin(`c${d}`, day(3, d), same(6)));
+    const ratings = dailyRatings(10);
+    const data = buildAthleteMetricsData({
+      ...base(),
+      includeRestDayWellness,
+      checkins,
+      scoreCheckins: checkins,
+      sessions: ratings.slice(3),
+      scoreSessions: ratings,
+      sessionDayKeys,
+      scoreSessionDayKeys: sessionDayKeys,
+    });
+    expect(data.zentrelScoreHistory.map((point) => point.label)).toEqual(labels);
+  });
+
+  it('takes the monotony of the week behind a range that starts mid-week from days before the range start', () => {
+    // The range is Thursday 7 to Sunday 10 March; its week reaches back to Monday 4 March.
+    const ratings = dailyRatings(10);
+    const data = buildAthleteMetricsData({
+      ...base(),
+      range: { start: day(3, 7), end: day(3, 10), days: 4 },
+      sessions: ratings.slice(6),
+      scoreSessions: ratings,
+    });
+    // Loads of 4 to 10 March: 400, 500, ..., 1000, mean 700 over the deviation 200.
+    expect(data.currentMonotony).toBeCloseTo(3.5, 9);
+    expect(data.monotonySeries).toEqual([{ label: '10/3', value: 3.5 }]);
+  });
+
+  it("counts the current score's rated team sessions once each, however often they were rated", () => {
+    const [first, second] = [teamSession('a', coachTime('2024-03-06T18:00:00')), teamSession('b', coachTime('2024-03-08T18:00:00'))];
+    const ratings = [
+      rating('1', first, 5, 60),
+      rating('2', first, 6, 60, coachTime('2024-03-06T18:00:00')),
+      rating('3', null, 4, 30, coachTime('2024-03-09T10:00:00')),
+    ];
+    const data = buildAthleteMetricsData({ ...base(), scoreSessions: ratings, scoreTeamSessions: [first, second] });
+    // Wellness 0 of 7 days; one of the two team sessions rated: (0 + 50) / 2.
+    expect(data.currentZentrelScoreResult.confidence.adherence).toBe(25);
+  });
+
+  it('sums the total load as RPE × minutes, whatever load a rating was stored with', () => {
+    const stored = { ...rating('x', null, 6, 50, coachTime('2024-03-05T10:00:00')), load: 999 };
+    const other = rating('y', null, 7, 45, coachTime('2024-03-06T10:00:00'));
+    expect(buildAthleteMetricsData({ ...base(), sessions: [stored, other] }).totalLoad).toBe(300 + 315);
   });
 });
 

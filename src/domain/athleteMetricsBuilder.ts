@@ -2,8 +2,10 @@ import {
   calendarDateInTimeZone,
   calendarDateKey,
   deviceMidnight,
+  inclusiveDayCount,
   resolveDeviceTimeZone,
   shiftCalendarDate,
+  withDeviceDaysRemembered,
   type CalendarDate,
   type DayKey,
 } from './calendar';
@@ -18,7 +20,7 @@ import { buildSessionDaySeries, buildWellnessTrendFromDailyMap, resolveOnboardin
 import { dayMonthLabel, shortDayLabel } from './chartLabels';
 import type { ChartPoint } from './chartPoint';
 import type { DatedLoad } from './ewmaAcwr';
-import { buildMonotonyDailyLoads, type MonotonyDailyLoad } from './fosterMonotony';
+import { buildMonotonyDailyLoads, MonotonyDayIndex } from './fosterMonotony';
 import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
 import type { ProtocolAdherenceCounts } from './protocolAdherence';
 import type { DailyCheckin, Session, TeamSession } from './records';
@@ -37,12 +39,10 @@ const BLOCK_DAYS = 7;
 const CURRENT_ADHERENCE_DAYS = 7;
 /** Monotony days start one day before the 89 days of load history behind the range start. */
 const MONOTONY_LOOKBACK_DAYS = 90;
-const MS_PER_DAY = 86_400_000;
 
 /** Days from `first` to `last`, both counted; 0 when `last` comes first. */
-function inclusiveDayCount(first: CalendarDate, last: CalendarDate): number {
-  if (last.getTime() < first.getTime()) return 0;
-  return Math.round((last.getTime() - first.getTime()) / MS_PER_DAY) + 1;
+function daysOfBlock(first: CalendarDate, last: CalendarDate): number {
+  return Math.max(0, inclusiveDayCount(first, last));
 }
 
 function laterDay(a: CalendarDate, b: CalendarDate): CalendarDate {
@@ -201,6 +201,10 @@ function currentAdherenceCounts(
  * interface language.
  */
 export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetricsData {
+  return withDeviceDaysRemembered(() => buildFrom(input));
+}
+
+function buildFrom(input: AthleteMetricsInput): AthleteMetricsData {
   const { range } = input;
   const zone = resolveDeviceTimeZone(input.timeZone);
   const firstDay = deviceMidnight(range.start);
@@ -225,19 +229,24 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
 
   const scoreWellness = buildWellnessData(input.scoreCheckins);
   const scoreLoads = buildSessionData(input.scoreSessions, zone);
-  const monotonyDays: MonotonyDailyLoad[] = buildMonotonyDailyLoads({
-    sessions: input.scoreSessions,
-    teamSessions: scoreTeamSessions,
-    membershipCreatedAt: input.membershipCreatedAt,
-    timeZone: zone,
-    start: shiftCalendarDate(firstDay, -MONOTONY_LOOKBACK_DAYS),
-    end: input.scoreAsOf,
-  });
+  // Indexed once: every chart point's score, the current score and every weekly point look at these days.
+  const monotonyDays = MonotonyDayIndex.of(
+    buildMonotonyDailyLoads({
+      sessions: input.scoreSessions,
+      teamSessions: scoreTeamSessions,
+      membershipCreatedAt: input.membershipCreatedAt,
+      timeZone: zone,
+      start: shiftCalendarDate(firstDay, -MONOTONY_LOOKBACK_DAYS),
+      end: input.scoreAsOf,
+    }),
+  );
+  const scoreWellnessDays = scoreWellness.map((checkin) => calendarDateKey(checkin.date));
+  const scoreLoadDays = scoreLoads.map((item) => calendarDateKey(item.date));
   const scoreAt = (day: CalendarDate): number | null => {
     const key = day.getTime();
     return calculateZentrelScore(
-      scoreWellness.filter((checkin) => calendarDateKey(checkin.date) <= key),
-      scoreLoads.filter((item) => calendarDateKey(item.date) <= key),
+      scoreWellness.filter((_, index) => scoreWellnessDays[index] <= key),
+      scoreLoads.filter((_, index) => scoreLoadDays[index] <= key),
       { asOf: day, monotonyDays },
     ).score;
   };
@@ -277,14 +286,14 @@ export function buildAthleteMetricsData(input: AthleteMetricsInput): AthleteMetr
       const average = meanOfFiniteValues(wellnessValues);
       if (average !== null) wellnessTrend.push({ label, value: average });
       if (hasLoad) {
-        const availableDays = inclusiveDayCount(laterDay(blockStart, availableFrom), blockEnd);
+        const availableDays = daysOfBlock(laterDay(blockStart, availableFrom), blockEnd);
         loadSeries.push({
           label,
           value: load,
           periodStart: new Date(blockStart.getTime()),
           periodEnd: new Date(blockEnd.getTime()),
           availableDays,
-          totalDays: inclusiveDayCount(blockStart, blockEnd),
+          totalDays: daysOfBlock(blockStart, blockEnd),
           isPartial: availableDays < BLOCK_DAYS,
         });
       }

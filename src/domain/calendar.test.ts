@@ -17,6 +17,7 @@ import {
   startOfCoachTomorrow,
   wallClockDateTimeToInstant,
   wallClockFieldsToInstant,
+  withDeviceDaysRemembered,
 } from './calendar';
 import { withDeviceZone } from './testing/deviceZone';
 
@@ -70,6 +71,30 @@ describe('day of an instant', () => {
     withDeviceZone('Asia/Tokyo', () => {
       expect(formatCalendarDateForDb(iso('2024-03-05T16:00:00Z'))).toBe('2024-03-06');
       expect(calendarDateKey(iso('2024-03-05T16:00:00Z'))).toBe(new Date(2024, 2, 6).getTime());
+    });
+  });
+
+  it('remembers device-local days only while a computation runs, even one that fails', () => {
+    const instant = iso('2024-03-05T16:00:00Z');
+    withDeviceZone('Asia/Tokyo', () => {
+      const tokyoDay = new Date(2024, 2, 6).getTime();
+      const keys = withDeviceDaysRemembered(() => [
+        calendarDateKey(instant),
+        calendarDateKey(new Date(instant.getTime())),
+        withDeviceDaysRemembered(() => calendarDateKey(instant)),
+      ]);
+      expect(keys).toEqual([tokyoDay, tokyoDay, tokyoDay]);
+      expect(() =>
+        withDeviceDaysRemembered(() => {
+          calendarDateKey(instant);
+          throw new Error('failed');
+        }),
+      ).toThrow('failed');
+    });
+    withDeviceZone('America/Los_Angeles', () => {
+      const losAngelesDay = new Date(2024, 2, 5).getTime();
+      expect(calendarDateKey(instant)).toBe(losAngelesDay);
+      expect(withDeviceDaysRemembered(() => calendarDateKey(instant))).toBe(losAngelesDay);
     });
   });
 

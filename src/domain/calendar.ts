@@ -1,3 +1,5 @@
+import { wallClockFieldsInZone } from './zonedWallClock';
+
 /**
  * Calendar days, day keys and time zones.
  *
@@ -16,52 +18,21 @@ export type DayKey = number;
 export type TeamSessionTimeClass = 'future_day' | 'today_upcoming' | 'occurred';
 
 const CALENDAR_DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
-const MS_PER_DAY = 86_400_000;
 
-const zonedFormatters = new Map<string, Intl.DateTimeFormat>();
+/** The length of a calendar day of 24 hours, in milliseconds. */
+export const MS_PER_DAY = 86_400_000;
 
-/** Formats an instant's wall-clock fields in a zone; hours run 0-23 so midnight never reads 24. */
-function zonedFormatter(zone: string): Intl.DateTimeFormat {
-  let formatter = zonedFormatters.get(zone);
-  if (!formatter) {
-    formatter = new Intl.DateTimeFormat('en-US', {
-      timeZone: zone,
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-      hourCycle: 'h23',
-    });
-    zonedFormatters.set(zone, formatter);
-  }
-  return formatter;
+/**
+ * Whole days from one midnight to another (negative when `to` comes first). Both are midnights of the same
+ * calendar (device-local, or UTC), so rounding absorbs the hour a daylight-saving change adds or takes.
+ */
+export function daysBetween(from: Date | DayKey, to: Date | DayKey): number {
+  return Math.round((Number(to) - Number(from)) / MS_PER_DAY);
 }
 
-interface WallClockFields {
-  year: number;
-  month: number; // 1-12
-  day: number;
-  hour: number;
-  minute: number;
-  second: number;
-}
-
-function wallClockFieldsInZone(instantMs: number, zone: string): WallClockFields {
-  const fields: Record<string, number> = {};
-  for (const part of zonedFormatter(zone).formatToParts(instantMs)) {
-    if (part.type !== 'literal') fields[part.type] = Number(part.value);
-  }
-  return {
-    year: fields.year ?? NaN,
-    month: fields.month ?? NaN,
-    day: fields.day ?? NaN,
-    // Some engines still print 24 for midnight even on the h23 cycle.
-    hour: (fields.hour ?? NaN) % 24,
-    minute: fields.minute ?? NaN,
-    second: fields.second ?? NaN,
-  };
+/** Days from the midnight `first` to the midnight `last`, both counted; 0 or less when `last` comes first. */
+export function inclusiveDayCount(first: Date | DayKey, last: Date | DayKey): number {
+  return daysBetween(first, last) + 1;
 }
 
 /** Offset of the zone from UTC at the instant, exact to the second, positive east of Greenwich. */
@@ -110,14 +81,22 @@ function padTwo(value: number): string {
   return String(value).padStart(2, '0');
 }
 
+const zoneValidity = new Map<string, boolean>();
+
+/** Asked of every coach's zone at every read, so each name is tried with the formatter once. */
 export function isValidTimeZone(zone: string | null | undefined): boolean {
   if (!zone) return false;
-  try {
-    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
-    return true;
-  } catch {
-    return false;
+  let valid = zoneValidity.get(zone);
+  if (valid === undefined) {
+    try {
+      new Intl.DateTimeFormat('en-US', { timeZone: zone }).format(0);
+      valid = true;
+    } catch {
+      valid = false;
+    }
+    zoneValidity.set(zone, valid);
   }
+  return valid;
 }
 
 function readDeviceTimeZone(): string | undefined {
@@ -159,12 +138,39 @@ function calendarDateFromText(text: string): CalendarDate | null {
 
 /** The `CalendarDate` of the day on which the instant falls in the zone (the device's zone when none is given). */
 export function calendarDateInTimeZone(instant: Date, zone?: string): CalendarDate {
-  return calendarDateFromText(formatCalendarDateForDb(instant, zone)) as CalendarDate;
+  if (zone === undefined) return calendarDateFromText(formatCalendarDateForDb(instant)) as CalendarDate;
+  const f = wallClockFieldsInZone(instant.getTime(), zone);
+  return new Date(f.year, f.month - 1, f.day);
 }
 
 export function calendarDateKey(date: Date, zone?: string): DayKey {
   if (zone !== undefined) return calendarDateInTimeZone(date, zone).getTime();
-  return deviceMidnight(date).getTime();
+  if (rememberedDeviceDays === null) return deviceMidnight(date).getTime();
+  const instant = date.getTime();
+  let key = rememberedDeviceDays.get(instant);
+  if (key === undefined) {
+    key = deviceMidnight(date).getTime();
+    rememberedDeviceDays.set(instant, key);
+  }
+  return key;
+}
+
+/** The device-local day keys asked for while `withDeviceDaysRemembered` runs, by instant. */
+let rememberedDeviceDays: Map<number, DayKey> | null = null;
+
+/**
+ * Runs a synchronous computation that asks for the device-local day of the same dates again and again (an athlete's
+ * metrics look at every check-in and load once per chart point), working each one out once. The device's zone cannot
+ * change while synchronous code runs, and nothing is remembered after it.
+ */
+export function withDeviceDaysRemembered<T>(compute: () => T): T {
+  if (rememberedDeviceDays !== null) return compute();
+  rememberedDeviceDays = new Map();
+  try {
+    return compute();
+  } finally {
+    rememberedDeviceDays = null;
+  }
 }
 
 /** The date's own device-local day, at 00:00:00.000. */
@@ -291,7 +297,7 @@ export function addCalendarDays(text: string, days: number): string {
 
 /** Days from `from` to `to`, both counted; never less than 1. */
 export function countCalendarDateStringsInclusive(from: string, to: string): number {
-  const days = Math.round((new Date(to).getTime() - new Date(from).getTime()) / MS_PER_DAY) + 1;
+  const days = inclusiveDayCount(new Date(from), new Date(to));
   return Number.isFinite(days) ? Math.max(1, days) : 1;
 }
 

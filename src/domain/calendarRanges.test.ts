@@ -38,9 +38,11 @@ describe('rollingCalendarDayRange', () => {
   });
 
   it.each([0, -3, Number.NaN])('gives today alone for %p days', (days) => {
-    const range = rollingCalendarDayRange(days, new Date(2024, 2, 10, 15, 0));
-    expect(fields(range.start)).toEqual([2024, 3, 10, 0, 0, 0, 0]);
-    expect(fields(range.end)).toEqual([2024, 3, 10, 23, 59, 59, 999]);
+    withDeviceZone(BUENOS_AIRES, () => {
+      const range = rollingCalendarDayRange(days, new Date(2024, 2, 10, 15, 0));
+      expect(fields(range.start)).toEqual([2024, 3, 10, 0, 0, 0, 0]);
+      expect(fields(range.end)).toEqual([2024, 3, 10, 23, 59, 59, 999]);
+    });
   });
 
   it.each([
@@ -100,30 +102,44 @@ describe('start and end of a calendar day', () => {
 });
 
 describe('resolveOnboardingAdherenceWindow', () => {
-  const end = new Date(2024, 2, 10, 23, 59, 59, 999);
+  // These cases read the window on the device's calendar, so they pin the device's zone: one whose clocks skip
+  // midnight on 10 March (America/Havana) has no 00:00 on the end day.
+  const onDevice = <T>(body: (end: Date) => T): T =>
+    withDeviceZone(BUENOS_AIRES, () => body(new Date(2024, 2, 10, 23, 59, 59, 999)));
+  const localInstant = (month: number, day: number, hour = 0) => () => new Date(2024, month, day, hour);
 
-  it.each<[string, Date[], number, number]>([
+  it.each<[string, (() => Date)[], number, number]>([
     ['no membership', [], 4, 7],
-    ['a join inside the window', [new Date(2024, 2, 8, 18, 0)], 8, 3],
-    ['a join before the window', [new Date(2024, 1, 1)], 4, 7],
-    ['the earliest of several joins', [new Date(2024, 2, 9), new Date(2024, 2, 7, 9)], 7, 4],
-    ['an invalid join instant', [new Date(Number.NaN)], 4, 7],
+    ['a join inside the window', [localInstant(2, 8, 18)], 8, 3],
+    ['a join before the window', [localInstant(1, 1)], 4, 7],
+    ['the earliest of several joins', [localInstant(2, 9), localInstant(2, 7, 9)], 7, 4],
+    ['an invalid join instant', [() => new Date(Number.NaN)], 4, 7],
   ])('%s', (_case, joins, startDay, calendarDays) => {
-    const window = resolveOnboardingAdherenceWindow(end, joins, 7);
-    expect(fields(window.start)).toEqual([2024, 3, startDay, 0, 0, 0, 0]);
-    expect(fields(window.end)).toEqual([2024, 3, 10, 0, 0, 0, 0]);
-    expect(window.calendarDays).toBe(calendarDays);
+    onDevice((end) => {
+      const window = resolveOnboardingAdherenceWindow(
+        end,
+        joins.map((join) => join()),
+        7,
+      );
+      expect(fields(window.start)).toEqual([2024, 3, startDay, 0, 0, 0, 0]);
+      expect(fields(window.end)).toEqual([2024, 3, 10, 0, 0, 0, 0]);
+      expect(window.calendarDays).toBe(calendarDays);
+    });
   });
 
   it('counts no day when the athlete joined after the last day judged', () => {
-    const window = resolveOnboardingAdherenceWindow(end, [new Date(2024, 2, 12, 10)], 7);
-    expect(fields(window.start)).toEqual([2024, 3, 12, 0, 0, 0, 0]);
-    expect(window.calendarDays).toBe(0);
+    onDevice((end) => {
+      const window = resolveOnboardingAdherenceWindow(end, [new Date(2024, 2, 12, 10)], 7);
+      expect(fields(window.start)).toEqual([2024, 3, 12, 0, 0, 0, 0]);
+      expect(window.calendarDays).toBe(0);
+    });
   });
 
   it('defaults to seven days and never runs shorter than the end day', () => {
-    expect(resolveOnboardingAdherenceWindow(end, []).calendarDays).toBe(7);
-    expect(resolveOnboardingAdherenceWindow(end, [], 0).calendarDays).toBe(1);
+    onDevice((end) => {
+      expect(resolveOnboardingAdherenceWindow(end, []).calendarDays).toBe(7);
+      expect(resolveOnboardingAdherenceWindow(end, [], 0).calendarDays).toBe(1);
+    });
   });
 
   it.each([

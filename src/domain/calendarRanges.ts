@@ -10,6 +10,7 @@ import {
   type DayKey,
 } from './calendar';
 import type { ChartPoint } from './chartPoint';
+import { memoizeDayKey } from './dayKeyMemo';
 import type { TeamSession } from './records';
 
 /**
@@ -95,8 +96,9 @@ export function calendarDayKey(date: Date, zone?: string): DayKey {
 /** The days on which the team had a team session, started or not. */
 export function buildSessionDayKeys(instants: Iterable<Date>, zone?: string): Set<DayKey> {
   const keys = new Set<DayKey>();
+  const dayOf = memoizeDayKey((instant) => calendarDateKey(instant, zone));
   for (const instant of instants) {
-    if (Number.isFinite(instant.getTime())) keys.add(calendarDateKey(instant, zone));
+    if (Number.isFinite(instant.getTime())) keys.add(dayOf(instant));
   }
   return keys;
 }

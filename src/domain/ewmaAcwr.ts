@@ -1,4 +1,12 @@
-import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate, type DayKey } from './calendar';
+import {
+  calendarDateKey,
+  daysBetween,
+  deviceMidnight,
+  inclusiveDayCount,
+  shiftCalendarDate,
+  type CalendarDate,
+  type DayKey,
+} from './calendar';
 
 /** Span of the acute average in days, and the most recent days the chronic average leaves out. */
 export const EWMA_ACUTE_DAYS = 7;
@@ -37,7 +45,6 @@ export interface EwmaAcwrOptions {
   requireMinimumHistory?: boolean | null;
 }
 
-const MS_PER_DAY = 86_400_000;
 
 /** The first day of the load history that ends on the day of `date`, at device-local midnight. */
 export function ewmaAcwrHistoryStart(date: Date): CalendarDate {
@@ -69,16 +76,18 @@ export function calculateUncoupledEwmaAcwr(
   if (dailyLoads.size === 0) return { ratio: null, acute: null, chronic: null, observedDays: 0 };
 
   const firstKey = Math.min(...dailyLoads.keys());
-  const observedDays = Math.round((judgedKey - firstKey) / MS_PER_DAY) + 1;
-  const chronicEndKey = shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime();
+  const observedDays = inclusiveDayCount(firstKey, judgedKey);
+  // Every calendar day from the first load to the day judged, by its place after the first day.
+  const loadOfDay: number[] = new Array(observedDays).fill(0);
+  for (const [key, load] of dailyLoads) loadOfDay[daysBetween(firstKey, key)] = load;
+  const chronicEndDay = daysBetween(firstKey, shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime());
 
   let acute: number | null = null;
   let chronic: number | null = null;
-  for (let day = new Date(firstKey); day.getTime() <= judgedKey; day = shiftCalendarDate(day, 1)) {
-    const key = day.getTime();
-    const load = dailyLoads.get(key) ?? 0;
+  for (let day = 0; day < observedDays; day += 1) {
+    const load = loadOfDay[day];
     acute = acute === null ? load : EWMA_ACUTE_LAMBDA * load + (1 - EWMA_ACUTE_LAMBDA) * acute;
-    if (key <= chronicEndKey) {
+    if (day <= chronicEndDay) {
       chronic = chronic === null ? load : EWMA_CHRONIC_LAMBDA * load + (1 - EWMA_CHRONIC_LAMBDA) * chronic;
     }
   }

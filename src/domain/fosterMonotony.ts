@@ -10,6 +10,7 @@ import type { DatedLoad } from './ewmaAcwr';
 import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
 import type { Session, TeamSession } from './records';
 import { roundHalfUp } from './rounding';
+import { populationStandardDeviation } from './statistics';
 import { calculateTrainingLoad } from './trainingLoad';
 
 /** Known daily loads needed before a monotony value is given. */
@@ -60,11 +61,9 @@ export function fosterMonotonyFromDailyLoads(loads: readonly number[]): number |
   // Equal loads are caught before the division: summing equal fractional loads can leave the mean
   // one unit in the last place away from them, and that rounding noise would divide into ~1e15.
   if (loads.every((load) => load === loads[0])) return EQUAL_LOADS_MONOTONY;
-  const mean = sum / count;
-  const variance = loads.reduce((total, load) => total + (load - mean) ** 2, 0) / count;
-  const deviation = Math.sqrt(variance);
+  const deviation = populationStandardDeviation(loads);
   if (deviation === 0) return EQUAL_LOADS_MONOTONY;
-  return mean / deviation;
+  return sum / count / deviation;
 }
 
 /**
@@ -111,17 +110,34 @@ export function buildMonotonyDailyLoads(input: MonotonyDailyLoadsInput): Monoton
   return days;
 }
 
-function dailyValuesFromMonotonyDays(monotonyDays: readonly MonotonyDailyLoad[], day: CalendarDate): number[] {
-  const byDay = new Map<DayKey, number | null>();
-  // A later entry of the same day replaces an earlier one.
-  for (const entry of monotonyDays) byDay.set(calendarDateKey(entry.date), entry.load);
-  const values: number[] = [];
-  for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) {
-    const load = byDay.get(shiftCalendarDate(day, -back).getTime());
-    if (load !== undefined && load !== null) values.push(load);
+/**
+ * Monotony days by day, indexed once: an athlete's metrics take dozens of weekly profiles of the same days (every
+ * chart point's score looks at five weeks). Wherever monotony days are asked for, an index of them may stand in.
+ */
+export class MonotonyDayIndex {
+  private constructor(private readonly loadByDay: ReadonlyMap<DayKey, number | null>) {}
+
+  static of(monotonyDays: readonly MonotonyDailyLoad[] | MonotonyDayIndex): MonotonyDayIndex {
+    if (monotonyDays instanceof MonotonyDayIndex) return monotonyDays;
+    const loadByDay = new Map<DayKey, number | null>();
+    // A later entry of the same day replaces an earlier one.
+    for (const entry of monotonyDays) loadByDay.set(calendarDateKey(entry.date), entry.load);
+    return new MonotonyDayIndex(loadByDay);
   }
-  return values;
+
+  /** The known loads of the week ending on `day`, oldest first: days without an entry or with a null load are left out. */
+  knownLoadsOfWeekEnding(day: CalendarDate): number[] {
+    const values: number[] = [];
+    for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) {
+      const load = this.loadByDay.get(shiftCalendarDate(day, -back).getTime());
+      if (load !== undefined && load !== null) values.push(load);
+    }
+    return values;
+  }
 }
+
+/** Monotony days as a list or already indexed. */
+export type MonotonyDays = readonly MonotonyDailyLoad[] | MonotonyDayIndex;
 
 function dailySumsFromLoads(loads: readonly DatedLoad[], day: CalendarDate): number[] {
   const sums = new Map<DayKey, number>();
@@ -141,10 +157,13 @@ function dailySumsFromLoads(loads: readonly DatedLoad[], day: CalendarDate): num
 export function weeklyLoadProfile(
   loads: readonly DatedLoad[],
   day: Date,
-  monotonyDays?: readonly MonotonyDailyLoad[] | null,
+  monotonyDays?: MonotonyDays | null,
 ): WeeklyLoadProfile | null {
   const lastDay = deviceMidnight(day);
-  const values = monotonyDays != null ? dailyValuesFromMonotonyDays(monotonyDays, lastDay) : dailySumsFromLoads(loads, lastDay);
+  const values =
+    monotonyDays != null
+      ? MonotonyDayIndex.of(monotonyDays).knownLoadsOfWeekEnding(lastDay)
+      : dailySumsFromLoads(loads, lastDay);
   const monotony = fosterMonotonyFromDailyLoads(values);
   if (monotony === null) return null;
   const weeklyLoad = values.reduce((total, value) => total + value, 0);
@@ -155,7 +174,7 @@ export function weeklyLoadProfile(
 export function calculateMonotony(
   loads: readonly DatedLoad[],
   asOf: Date = new Date(),
-  monotonyDays?: readonly MonotonyDailyLoad[] | null,
+  monotonyDays?: MonotonyDays | null,
 ): number | null {
   return weeklyLoadProfile(loads, asOf, monotonyDays)?.monotony ?? null;
 }

@@ -1,4 +1,5 @@
 import { calendarDateKey, type CalendarDate, type DayKey } from './calendar';
+import { memoizeDayKey } from './dayKeyMemo';
 import type { AthleteTeam } from './records';
 
 /**
@@ -90,6 +91,17 @@ function keepOnOrAfterJoin<T>(
   });
 }
 
+/** The day of each item's instant in the zone, each distinct instant worked out once for the pass. */
+function instantDays<T>(instantOf: (item: T) => Date, zone?: string): (item: T) => DayKey {
+  const dayOf = memoizeDayKey((instant) => eventDayKey(instant, zone));
+  return (item) => dayOf(instantOf(item));
+}
+
+function calendarDateDays<T>(dateOf: (item: T) => CalendarDate): (item: T) => DayKey {
+  const dayOf = memoizeDayKey(calendarDateValueDayKey);
+  return (item) => dayOf(dateOf(item));
+}
+
 /** Items of a team without a join day are dropped: the athlete is not (or no longer) a member. */
 export function filterItemsOnOrAfterJoinByTeam<T extends { teamId: string }>(
   items: readonly T[],
@@ -97,7 +109,7 @@ export function filterItemsOnOrAfterJoinByTeam<T extends { teamId: string }>(
   instantOf: (item: T) => Date,
   zone?: string,
 ): T[] {
-  return keepOnOrAfterJoin(items, joinDayByTeam, (item) => item.teamId, (item) => eventDayKey(instantOf(item), zone));
+  return keepOnOrAfterJoin(items, joinDayByTeam, (item) => item.teamId, instantDays(instantOf, zone));
 }
 
 export function filterItemsOnOrAfterJoinByAthlete<T extends { athleteId: string }>(
@@ -106,12 +118,7 @@ export function filterItemsOnOrAfterJoinByAthlete<T extends { athleteId: string 
   instantOf: (item: T) => Date,
   zone?: string,
 ): T[] {
-  return keepOnOrAfterJoin(
-    items,
-    joinDayByAthlete,
-    (item) => item.athleteId,
-    (item) => eventDayKey(instantOf(item), zone),
-  );
+  return keepOnOrAfterJoin(items, joinDayByAthlete, (item) => item.athleteId, instantDays(instantOf, zone));
 }
 
 export function filterCalendarDateItemsOnOrAfterJoinByTeam<T extends { teamId: string }>(
@@ -119,7 +126,7 @@ export function filterCalendarDateItemsOnOrAfterJoinByTeam<T extends { teamId: s
   joinDayByTeam: JoinDayMap,
   dateOf: (item: T) => CalendarDate,
 ): T[] {
-  return keepOnOrAfterJoin(items, joinDayByTeam, (item) => item.teamId, (item) => calendarDateValueDayKey(dateOf(item)));
+  return keepOnOrAfterJoin(items, joinDayByTeam, (item) => item.teamId, calendarDateDays(dateOf));
 }
 
 export function filterCalendarDateItemsOnOrAfterJoinByAthlete<T extends { athleteId: string }>(
@@ -127,10 +134,5 @@ export function filterCalendarDateItemsOnOrAfterJoinByAthlete<T extends { athlet
   joinDayByAthlete: JoinDayMap,
   dateOf: (item: T) => CalendarDate,
 ): T[] {
-  return keepOnOrAfterJoin(
-    items,
-    joinDayByAthlete,
-    (item) => item.athleteId,
-    (item) => calendarDateValueDayKey(dateOf(item)),
-  );
+  return keepOnOrAfterJoin(items, joinDayByAthlete, (item) => item.athleteId, calendarDateDays(dateOf));
 }

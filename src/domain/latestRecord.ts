@@ -3,6 +3,8 @@
  * wins, then the later creation; on a full tie the record read first stays.
  */
 
+import type { Session } from './records';
+
 type Created = { createdAt: Date };
 
 function isLaterRecord<T extends Created>(candidate: T, current: T, instantOf: (record: T) => Date): boolean {
@@ -33,4 +35,21 @@ export function latestRecordByKey<T extends Created>(
     if (current === undefined || isLaterRecord(record, current, instantOf)) latest.set(key, record);
   }
   return latest;
+}
+
+type TeamSessionRating = Pick<Session, 'athleteId' | 'teamSessionId' | 'dateTime' | 'createdAt'>;
+
+/**
+ * One rating per athlete and team session: where the store holds two of a pair (written before it kept one), only
+ * the latest counts, so no load is counted twice. Ratings that belong to no team session all stay; so does the order.
+ */
+export function latestRatingPerTeamSession<T extends TeamSessionRating>(ratings: readonly T[]): T[] {
+  const latest = latestRecordByKey(
+    ratings.filter((rating) => rating.teamSessionId),
+    (rating) => `${rating.athleteId}\u0000${rating.teamSessionId}`,
+    (rating) => rating.dateTime,
+  );
+  if (latest.size === ratings.length) return [...ratings];
+  const kept = new Set(latest.values());
+  return ratings.filter((rating) => !rating.teamSessionId || kept.has(rating));
 }

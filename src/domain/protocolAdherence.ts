@@ -1,3 +1,5 @@
+import { mean } from './statistics';
+
 /** Reports received and expected over a window. */
 export interface ProtocolAdherenceCounts {
   wellnessCompleted: number;
@@ -23,7 +25,7 @@ export function calculateProtocolAdherence(counts: ProtocolAdherenceCounts): Pro
   const wellness = completionPercent(counts.wellnessCompleted, counts.wellnessExpected);
   const rpe = completionPercent(counts.rpeCompleted, counts.rpeExpected);
   const known = [wellness, rpe].filter((share): share is number => share !== null);
-  const value = known.length === 0 ? null : known.reduce((sum, share) => sum + share, 0) / known.length;
+  const value = known.length === 0 ? null : mean(known);
   return { wellness, rpe, value };
 }
 

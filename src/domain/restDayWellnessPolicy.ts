@@ -1,4 +1,5 @@
 import { calendarDateKey, type DayKey } from './calendar';
+import { memoizeDayKey } from './dayKeyMemo';
 import type { DailyCheckin, RestDayWellnessPolicyPeriod, User } from './records';
 
 /**
@@ -86,7 +87,8 @@ export function filterCheckinsByWellnessPolicy<T extends Pick<DailyCheckin, 'dat
   includeRestDays: boolean,
 ): T[] {
   if (includeRestDays) return [...checkins];
-  return checkins.filter((checkin) => sessionDayKeys.has(calendarDateKey(checkin.date)));
+  const dayOf = memoizeDayKey(calendarDateKey);
+  return checkins.filter((checkin) => sessionDayKeys.has(dayOf(checkin.date)));
 }
 
 /** Days on which a check-in is expected: every calendar day, or only the team-session days. */

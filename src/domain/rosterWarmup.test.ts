@@ -3,6 +3,7 @@ import {
   isAthleteAtRiskStatus,
   resolveAthleteRosterStatusWithWarmup,
   ROSTER_ALERT_WARMUP_TEAM_SESSIONS,
+  rosterWarmupOfTeam,
 } from './rosterWarmup';
 import type { RosterStatus } from './statusResolvers';
 
@@ -46,6 +47,33 @@ describe('hasRosterAlertWarmup', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('rosterWarmupOfTeam', () => {
+  // Started by now: two sessions on 4 March and one on 6 March (Buenos Aires); one more starts later today and one
+  // has no valid start.
+  const now = new Date('2024-03-08T21:00:00Z');
+  const sessions = [
+    at('2024-03-04T12:00:00Z'),
+    at('2024-03-06T12:00:00Z'),
+    at('2024-03-08T22:00:00Z'),
+    at('2024-03-04T23:00:00Z'),
+    at('not a date'),
+  ];
+  // Each join instant and the sessions held on its day or later.
+  const joins: [string, string, number][] = [
+    ['the day before the first session', '2024-03-03T15:00:00Z', 3],
+    ['the day of the two sessions, after both', '2024-03-04T23:30:00Z', 3],
+    ['the day between', '2024-03-05T15:00:00Z', 1],
+    ['the day of the last started session', '2024-03-06T20:00:00Z', 1],
+    ['today', '2024-03-08T15:00:00Z', 0],
+  ];
+
+  it.each([1, 2, 2.5, 3, 4, 0, Number.NaN])('with at least %p needed, each athlete is judged by their own count', (minimum) => {
+    const warmedUpSince = rosterWarmupOfTeam(sessions, now, BUENOS_AIRES, minimum);
+    const answers = joins.map(([joinDay, joinedAt]) => [joinDay, warmedUpSince(new Date(joinedAt))]);
+    expect(answers).toEqual(joins.map(([joinDay, , held]) => [joinDay, minimum <= 0 || held >= minimum]));
   });
 });
 

@@ -6,8 +6,8 @@ import { resolveAthleteRosterStatus, type RosterStatus } from './statusResolvers
 export const ROSTER_ALERT_WARMUP_TEAM_SESSIONS = 3;
 
 /**
- * Counts the team sessions that have started by now and fall on the join day or later. A session
- * on the join day counts even when it started before the athlete joined: the rule is by day.
+ * Whether an athlete has seen `minimum` team sessions that started by now on the join day or later. A session on
+ * the join day counts even when it started before the athlete joined: the rule is by day.
  */
 export function hasRosterAlertWarmup(
   teamSessions: readonly Pick<TeamSession, 'dateTime'>[],
@@ -16,12 +16,29 @@ export function hasRosterAlertWarmup(
   zone?: string,
   minimum: number = ROSTER_ALERT_WARMUP_TEAM_SESSIONS,
 ): boolean {
-  const joinDay = membershipJoinDayKey(joinedAt, zone);
-  let held = 0;
-  for (const session of teamSessions) {
-    if (session.dateTime.getTime() <= now.getTime() && eventDayKey(session.dateTime, zone) >= joinDay) held += 1;
-  }
-  return held >= minimum;
+  return rosterWarmupOfTeam(teamSessions, now, zone, minimum)(joinedAt);
+}
+
+/**
+ * The warm-up of each athlete of a team, from the team's sessions worked out once. The sessions held since a join
+ * day are the newest of those started, so an athlete is warmed up exactly when the `minimum`-th newest of them lies
+ * on the join day or later.
+ */
+export function rosterWarmupOfTeam(
+  teamSessions: readonly Pick<TeamSession, 'dateTime'>[],
+  now: Date = new Date(),
+  zone?: string,
+  minimum: number = ROSTER_ALERT_WARMUP_TEAM_SESSIONS,
+): (joinedAt: Date) => boolean {
+  if (minimum <= 0) return () => true;
+  const startedDays = teamSessions
+    .filter((session) => session.dateTime.getTime() <= now.getTime())
+    .map((session) => eventDayKey(session.dateTime, zone))
+    .filter((day) => Number.isFinite(day))
+    .sort((a, b) => b - a);
+  // A count reaches 2.5 when it reaches 3.
+  const decidingDay = startedDays[Math.ceil(minimum) - 1];
+  return (joinedAt) => decidingDay !== undefined && decidingDay >= membershipJoinDayKey(joinedAt, zone);
 }
 
 export function resolveAthleteRosterStatusWithWarmup(

@@ -125,6 +125,12 @@ describe('users', () => {
     ['a null zone writes null', { timeZone: null }, { time_zone: null }],
     ['a new name', { name: 'New name' }, { name: 'New name' }],
     ['timestamps are never written', { createdAt: new Date(), updatedAt: new Date() }, {}],
+    // Whatever a caller slips in, an update never carries what makes the account the account it is.
+    [
+      'a role, an auth user id and an e-mail are left out',
+      { role: 'coach', authUserId: 'auth-other', email: 'other@example.com', name: 'Ana' },
+      { name: 'Ana' },
+    ],
   ])('changes: %s', (_label, changes, expected) => {
     expect(mapUserToDb(changes, 'update')).toEqual(expected);
   });

@@ -192,17 +192,31 @@ export function mapUserFromDb(row: UserRow): User {
   return user;
 }
 
-/** `restDayWellnessPolicyHistory: null` clears the stored history. */
-export type UserChanges = Omit<Partial<User>, 'restDayWellnessPolicyHistory'> & {
+/**
+ * What makes an account the account it is: its role, its identity in the authentication service and its sign-in
+ * address. They are written when the account is created and never by an update, so no client can change its own role.
+ */
+export const USER_IDENTITY_FIELDS = ['role', 'authUserId', 'email'] as const;
+type UserIdentityField = (typeof USER_IDENTITY_FIELDS)[number];
+
+/** What an update may change of an account; `restDayWellnessPolicyHistory: null` clears the stored history. */
+export type UserChanges = Omit<Partial<User>, 'restDayWellnessPolicyHistory' | UserIdentityField> & {
   restDayWellnessPolicyHistory?: RestDayWellnessPolicyPeriod[] | null;
 };
 
-export function mapUserToDb(user: UserChanges, mode: RowWriteMode): WriteRow {
+/** A whole user for a create, or the changes of an update; an update's row leaves the identity fields out. */
+export function mapUserToDb(user: UserChanges & Partial<Pick<User, UserIdentityField>>, mode: RowWriteMode): WriteRow {
+  const identityColumns: [keyof User & string, string][] =
+    mode === 'create'
+      ? [
+          ['authUserId', 'auth_user_id'],
+          ['email', 'email'],
+          ['role', 'role'],
+        ]
+      : [];
   const row = copyPresent<User>(user as Partial<User>, [
     ['id', 'id'],
-    ['authUserId', 'auth_user_id'],
-    ['email', 'email'],
-    ['role', 'role'],
+    ...identityColumns,
     ['includeRestDayWellness', 'include_rest_day_wellness'],
   ]);
   if (mode === 'create') row.name = user.name ?? null;

@@ -1,6 +1,7 @@
 import {
   calendarDateInTimeZone,
   deviceMidnight,
+  inclusiveDayCount,
   resolveDeviceTimeZone,
   shiftCalendarDate,
   type CalendarDate,
@@ -74,7 +75,6 @@ const BLOCK_DAYS = 7;
 export const TEAM_ADHERENCE_SESSION_LIMIT = 14;
 /** Below this share of the roster answering, an RPE spread is flagged as thin. */
 export const RPE_LOW_COVERAGE_RATIO = 0.5;
-const MS_PER_DAY = 86_400_000;
 
 function resolveZone(zone: string | null | undefined): string | undefined {
   return zone == null ? undefined : resolveDeviceTimeZone(zone);
@@ -99,7 +99,7 @@ function rangeDayBounds(range: { start: Date; end: Date }): RangeDayBounds {
   return {
     first,
     afterLast: shiftCalendarDate(last, 1),
-    dayCount: Math.max(1, Math.round((last.getTime() - first.getTime()) / MS_PER_DAY) + 1),
+    dayCount: Math.max(1, inclusiveDayCount(first, last)),
   };
 }
 

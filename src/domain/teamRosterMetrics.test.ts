@@ -7,20 +7,17 @@ const athletes = (count: number, status: RosterStatus, adherence: number | null)
 const healthy = (count: number) => athletes(count, 'green', 100);
 
 describe('buildTeamRosterMetrics', () => {
-  it('gives an empty team compliance 0 and a red light', () => {
-    expect(buildTeamRosterMetrics({ athletes: [], averageLoad7d: null, wellnessScores: [] })).toEqual({
-      averageLoad7d: null,
-      averageWellness: null,
-      compliance: 0,
-      status: 'red',
-      athletesAtRisk: 0,
-    });
-  });
-
-  it('gives a team from which nothing is expected yet compliance 0 and a red light', () => {
-    expect(
-      buildTeamRosterMetrics({ athletes: athletes(4, 'neutral', null), averageLoad7d: null, wellnessScores: [] }),
-    ).toEqual({ averageLoad7d: null, averageWellness: null, compliance: 0, status: 'red', athletesAtRisk: 0 });
+  // A team with nobody to judge yet shows no warning; compliance 0 alone would paint it red.
+  it.each<[string, Athlete[], RosterStatus]>([
+    ['a team without athletes', [], 'neutral'],
+    ['a team from which nothing is expected yet', athletes(4, 'neutral', null), 'neutral'],
+    ['warmed-up athletes without an adherence yet', athletes(2, 'green', null), 'neutral'],
+    ['an athlete at risk, even without an adherence', [...athletes(1, 'red', null), ...athletes(1, 'green', null)], 'red'],
+    ['a single athlete with an adherence', athletes(1, 'green', 40), 'red'],
+  ])('judges %s: %s', (_case, roster, status) => {
+    const metrics = buildTeamRosterMetrics({ athletes: roster, averageLoad7d: null, wellnessScores: [] });
+    expect(metrics.compliance).toBe(0);
+    expect(metrics.status).toBe(status);
   });
 
   it.each<[string, Athlete[], number, string]>([
@@ -37,6 +34,10 @@ describe('buildTeamRosterMetrics', () => {
 
   it.each<[string, Athlete[], number, string]>([
     ['four adherent athletes of five', [...healthy(4), ...athletes(1, 'green', 79.9)], 80, 'green'],
+    // Exactly at the green bound: 79.5 % rounds to 80 and passes, 79.4 % rounds to 79 and does not.
+    ['159 of 200, rounding up to 80', [...healthy(159), ...athletes(41, 'green', 79.9)], 80, 'green'],
+    ['397 of 500, rounding down to 79', [...healthy(397), ...athletes(103, 'green', 79.9)], 79, 'yellow'],
+    ['an adherence of exactly 80 counts as adherent', athletes(1, 'green', 80), 100, 'green'],
     ['athletes without an adherence are left out', [...healthy(4), ...athletes(3, 'green', null)], 100, 'green'],
     ['three of four', [...healthy(3), ...athletes(1, 'green', 50)], 75, 'yellow'],
     ['two of three, rounded', [...healthy(2), ...athletes(1, 'green', 10)], 67, 'yellow'],

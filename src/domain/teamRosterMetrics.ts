@@ -1,6 +1,6 @@
 import { roundHalfUp } from './rounding';
 import { isAthleteAtRiskStatus } from './rosterWarmup';
-import type { RosterStatus, TrafficLightStatus } from './statusResolvers';
+import type { RosterStatus } from './statusResolvers';
 import {
   COMPLIANCE_THRESHOLDS,
   LOAD_THRESHOLDS,
@@ -17,7 +17,8 @@ export interface TeamRosterMetrics {
   averageWellness: number | null;
   /** Whole percentage of the athletes with an adherence whose adherence reaches the green bound. */
   compliance: number;
-  status: TrafficLightStatus;
+  /** "neutral" while the team has nobody to judge: no athlete with an adherence, and none at risk. */
+  status: RosterStatus;
   athletesAtRisk: number;
 }
 
@@ -62,7 +63,16 @@ export function buildTeamRosterMetrics(input: TeamRosterMetricsInput): TeamRoste
     (averageWellness === null || averageWellness >= WELLNESS_THRESHOLDS[band]) &&
     (averageLoad7d === null || averageLoad7d < LOAD_THRESHOLDS[band]) &&
     riskShare < RISK_PERCENTAGE_THRESHOLDS[band];
-  const status: TrafficLightStatus = withinBand('green') ? 'green' : withinBand('yellow') ? 'yellow' : 'red';
+  // A new team, or one from which nothing was expected yet, has nothing to warn about; judged on its compliance
+  // of 0 it would show as critical.
+  const nobodyToJudge = judged.length === 0 && athletesAtRisk === 0;
+  const status: RosterStatus = nobodyToJudge
+    ? 'neutral'
+    : withinBand('green')
+      ? 'green'
+      : withinBand('yellow')
+        ? 'yellow'
+        : 'red';
 
   return { averageLoad7d, averageWellness, compliance, status, athletesAtRisk };
 }

@@ -1,3 +1,5 @@
+import { mean } from './statistics';
+
 /** Session load in arbitrary units; never rounded. */
 export function calculateTrainingLoad(rpe: number, durationMinutes: number): number {
   return rpe * durationMinutes;
@@ -10,8 +12,7 @@ export function isCalculableLoad(value: unknown): value is number {
 /** Mean of the calculable values; null when there is none. */
 export function arithmeticMean(values: readonly unknown[]): number | null {
   const calculable = values.filter(isCalculableLoad);
-  if (calculable.length === 0) return null;
-  return calculable.reduce((sum, value) => sum + value, 0) / calculable.length;
+  return calculable.length === 0 ? null : mean(calculable);
 }
 
 export interface AthleteLoadItem {

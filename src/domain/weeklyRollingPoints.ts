@@ -1,7 +1,7 @@
 import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate } from './calendar';
 import type { CalendarDayRange } from './calendarRanges';
 import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
-import { calculateMonotony, type MonotonyDailyLoad } from './fosterMonotony';
+import { calculateMonotony, MonotonyDayIndex, type MonotonyDays } from './fosterMonotony';
 
 /** One Monday-based week of the load charts, valued on its last day (or the range's last day). */
 export interface RollingLoadMetricPoint {
@@ -25,8 +25,10 @@ function mondayOnOrBefore(day: CalendarDate): CalendarDate {
 export function buildRollingLoadMetricPoints(
   loads: readonly DatedLoad[],
   range: Pick<CalendarDayRange, 'start' | 'end'>,
-  monotonyDays?: readonly MonotonyDailyLoad[] | null,
+  monotonyDays?: MonotonyDays | null,
 ): RollingLoadMetricPoint[] {
+  // Every week's monotony looks up the same days: they are indexed once.
+  const days = monotonyDays == null ? monotonyDays : MonotonyDayIndex.of(monotonyDays);
   const lastDay = deviceMidnight(range.end);
   const lastKey = lastDay.getTime();
   const loadKeys = loads.map((item) => calendarDateKey(item.date));
@@ -40,12 +42,12 @@ export function buildRollingLoadMetricPoints(
     const startKey = weekStart.getTime();
     const nextKey = nextWeekStart.getTime();
     const hasLoad = loadKeys.some((key) => key >= startKey && key < nextKey && key <= lastKey);
-    if (hasLoad || monotonyDays != null) {
+    if (hasLoad || days != null) {
       points.push({
         periodStart: weekStart,
         asOf,
         acwr: hasLoad ? calculateUncoupledEwmaAcwr(loads, asOf, { requireMinimumHistory: false }).ratio : null,
-        monotony: calculateMonotony(loads, asOf, monotonyDays),
+        monotony: calculateMonotony(loads, asOf, days),
       });
     }
     weekStart = nextWeekStart;

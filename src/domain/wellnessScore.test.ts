@@ -1,4 +1,4 @@
-import { calculateWellnessScore, meanOfFiniteValues } from './wellnessScore';
+import { calculateWellnessScore, checkinWellnessScore, meanOfFiniteValues } from './wellnessScore';
 
 describe('calculateWellnessScore', () => {
   it.each<[unknown[], number | null]>([
@@ -21,5 +21,21 @@ describe('meanOfFiniteValues', () => {
     [[6, null, 8], 7],
   ])('of %p is %p', (values, expected) => {
     expect(meanOfFiniteValues(values)).toBe(expected);
+  });
+});
+
+describe('checkinWellnessScore', () => {
+  // The figures of every team view rest on it: it must give exactly the score of the five items in their order.
+  it.each<unknown[]>([
+    [8, 6, 7, 5, 9],
+    [1, 1, 1, 1, 2],
+    [9.7, 3.3, 7.1, 5.9, 0.1],
+    [8, 6, null, 5, 9],
+    [8, 6, '7', 5, 9],
+    [8, 6, Number.POSITIVE_INFINITY, 5, 9],
+    [8, 6, 7, 5, undefined],
+  ])('of %p equals the score of its items', (sleepQuality, fatigue, muscleSoreness, stress, mood) => {
+    const checkin = { sleepQuality, fatigue, muscleSoreness, stress, mood } as never;
+    expect(checkinWellnessScore(checkin)).toBe(calculateWellnessScore([sleepQuality, fatigue, muscleSoreness, stress, mood]));
   });
 });

@@ -1,4 +1,5 @@
 import type { DailyCheckin } from './records';
+import { mean } from './statistics';
 
 /** Number of items of a check-in: sleep quality, fatigue, muscle soreness, stress, mood. */
 const WELLNESS_ITEM_COUNT = 5;
@@ -10,8 +11,7 @@ function isFiniteNumber(value: unknown): value is number {
 /** Mean of the finite numbers of the list; null when there is none. */
 export function meanOfFiniteValues(values: readonly unknown[]): number | null {
   const finite = values.filter(isFiniteNumber);
-  if (finite.length === 0) return null;
-  return finite.reduce((sum, value) => sum + value, 0) / finite.length;
+  return finite.length === 0 ? null : mean(finite);
 }
 
 /**
@@ -24,9 +24,21 @@ export function calculateWellnessScore(items: readonly unknown[]): number | null
   return meanOfFiniteValues(finite);
 }
 
-/** The wellness score of a check-in's five items, in the order the score takes them; null when one is missing. */
+/**
+ * The wellness score of a check-in's five items; null when one is missing. The same arithmetic as
+ * `calculateWellnessScore` (the items summed in its order from 0, then divided), without a list per check-in: a
+ * team's 90 days score thousands of them.
+ */
 export function checkinWellnessScore(
   checkin: Pick<DailyCheckin, 'sleepQuality' | 'fatigue' | 'muscleSoreness' | 'stress' | 'mood'>,
 ): number | null {
-  return calculateWellnessScore([checkin.sleepQuality, checkin.fatigue, checkin.muscleSoreness, checkin.stress, checkin.mood]);
+  const { sleepQuality, fatigue, muscleSoreness, stress, mood } = checkin;
+  const complete =
+    isFiniteNumber(sleepQuality) &&
+    isFiniteNumber(fatigue) &&
+    isFiniteNumber(muscleSoreness) &&
+    isFiniteNumber(stress) &&
+    isFiniteNumber(mood);
+  if (!complete) return null;
+  return (0 + sleepQuality + fatigue + muscleSoreness + stress + mood) / WELLNESS_ITEM_COUNT;
 }

@@ -204,6 +204,10 @@ describe('calculateZentrelScore', () => {
     ['all risks 1', [wellnessAtRisk(1), OVERLOAD, STRAIN_RISK_1], [1, 'critical', 'optimal', []]],
     // (0.4 × 0.5 + 0.25 × 1) / 0.65: the missing load does not dilute the others.
     ['wellness and strain', [W, [], STRAIN_RISK_1], [3.8, 'critical', 'sufficient', ['load']]],
+    // 10 − 9 × (0.4 × 0.45 + 0.25) / 0.65 = 4.05, shown as 4.0: the lowest score of the attention zone.
+    ['wellness and strain at 4.0', [wellnessAtRisk(0.45), [], STRAIN_RISK_1], [4, 'attention', 'sufficient', ['load']]],
+    // With a wellness risk of 0.47 the score 3.94 is shown as 3.9.
+    ['wellness and strain at 3.9', [wellnessAtRisk(0.47), [], STRAIN_RISK_1], [3.9, 'critical', 'sufficient', ['load']]],
     // 10 - 9 × 0.35 / 0.6 = 4.75 exactly: the half rounds up.
     ['load and strain', [[], OVERLOAD, STRAIN_RISK_0], [4.8, 'attention', 'sufficient', ['wellness']]],
     ['wellness and load', [W, STEADY_LOADS, STRAIN_UNKNOWN], [7.6, 'optimal', 'sufficient', ['strain']]],

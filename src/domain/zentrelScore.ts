@@ -1,8 +1,9 @@
-import { calendarDateKey, shiftCalendarDate, type CalendarDate } from './calendar';
+import { calendarDateKey, daysBetween, shiftCalendarDate, type CalendarDate } from './calendar';
 import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
-import { weeklyLoadProfile, type MonotonyDailyLoad } from './fosterMonotony';
+import { MonotonyDayIndex, weeklyLoadProfile, type MonotonyDays } from './fosterMonotony';
 import { calculateProtocolAdherence, type ProtocolAdherenceCounts } from './protocolAdherence';
 import { roundHalfUp } from './rounding';
+import { mean, populationStandardDeviation } from './statistics';
 import { ADHERENCE_THRESHOLDS, WELLNESS_THRESHOLDS } from './thresholds';
 
 /**
@@ -27,7 +28,6 @@ const MIN_CHECKIN_ITEMS = 3;
 const RECENT_DAYS = 7;
 const BASELINE_LAST_DAYS_BACK = 27;
 const STRAIN_LOOKBACK_WEEKS = 4;
-const MS_PER_DAY = 86_400_000;
 
 export type ZentrelComponentName = 'wellness' | 'load' | 'strain';
 export type RiskZone = 'optimal' | 'attention' | 'critical';
@@ -102,26 +102,12 @@ export interface ZentrelScoreResult {
 
 export interface ZentrelScoreOptions {
   asOf?: Date;
-  monotonyDays?: readonly MonotonyDailyLoad[] | null;
+  monotonyDays?: MonotonyDays | null;
   protocolAdherenceCounts?: ProtocolAdherenceCounts | null;
 }
 
 function clamp01(value: number): number {
   return Math.min(1, Math.max(0, value));
-}
-
-function mean(values: readonly number[]): number {
-  return values.reduce((total, value) => total + value, 0) / values.length;
-}
-
-function populationStandardDeviation(values: readonly number[]): number {
-  const average = mean(values);
-  return Math.sqrt(values.reduce((total, value) => total + (value - average) ** 2, 0) / values.length);
-}
-
-/** Whole days from the day of `day` back to the day of `asOf`; rounding absorbs daylight-saving hours. */
-function daysBack(asOf: Date, day: Date): number {
-  return Math.round((calendarDateKey(asOf) - calendarDateKey(day)) / MS_PER_DAY);
 }
 
 /** Mean of the answered items; a check-in with fewer than three answered has no score. */
@@ -142,10 +128,12 @@ export function calculateWellnessRisk(
 ): WellnessRisk {
   const recent: number[] = [];
   const baseline: number[] = [];
+  const asOfDay = calendarDateKey(asOf);
   for (const checkin of checkins) {
     const score = checkinScore(checkin);
     if (score === null) continue;
-    const back = daysBack(asOf, checkin.date);
+    // Whole days back from the as-of day; rounding absorbs daylight-saving hours.
+    const back = daysBetween(calendarDateKey(checkin.date), asOfDay);
     if (back >= 0 && back < RECENT_DAYS) recent.push(score);
     else if (back >= RECENT_DAYS && back <= BASELINE_LAST_DAYS_BACK) baseline.push(score);
   }
@@ -176,15 +164,17 @@ export function calculateLoadRisk(loads: readonly DatedLoad[], asOf: Date = new 
 export function calculateStrainRisk(
   loads: readonly DatedLoad[],
   asOf: Date = new Date(),
-  monotonyDays?: readonly MonotonyDailyLoad[] | null,
+  monotonyDays?: MonotonyDays | null,
 ): StrainRisk {
-  const current = weeklyLoadProfile(loads, asOf, monotonyDays);
+  // Five weeks are looked at: the days are indexed once for all of them.
+  const days = monotonyDays == null ? monotonyDays : MonotonyDayIndex.of(monotonyDays);
+  const current = weeklyLoadProfile(loads, asOf, days);
   if (current === null) return { value: null, risk: null, monotony: null };
   if (current.weeklyLoad === 0) return { value: 0, risk: null, monotony: 0 };
 
   const previousStrains: number[] = [];
   for (let week = 1; week <= STRAIN_LOOKBACK_WEEKS; week += 1) {
-    const previous = weeklyLoadProfile(loads, shiftCalendarDate(asOf, -7 * week), monotonyDays);
+    const previous = weeklyLoadProfile(loads, shiftCalendarDate(asOf, -7 * week), days);
     if (previous !== null && previous.weeklyLoad > 0) previousStrains.push(previous.strain);
   }
 

@@ -43,10 +43,15 @@ beforeAll(async () => {
 });
 
 // A text that exists only in English would still "resolve" through the fallback, so presence is checked in the
-// language's own bundle and the runtime's answer is compared with it.
+// language's own catalogue file and the runtime's answer is compared with that file's text, never with the
+// runtime's own copy of it.
 function ownText(language: AppLocale, key: string): unknown {
   const [namespace, path] = key.split(':');
-  return i18n.getResource(language, namespace, path);
+  let node: unknown = CATALOGUES[language][namespace as I18nNamespace];
+  for (const step of path.split('.')) {
+    node = node !== null && typeof node === 'object' ? (node as Record<string, unknown>)[step] : undefined;
+  }
+  return node;
 }
 
 describe.each(LANGUAGES)('catalogue texts in %s', (language) => {

@@ -1,9 +1,11 @@
 import { authServiceFor } from '../testing/authServiceFor';
 import { CHECKIN_SCORES, emptyReportsWorld } from '../testing/useCaseFixtures';
-import { CreateDailyCheckinUseCase } from './CreateDailyCheckinUseCase';
+import { CHECKIN_ALREADY_FILED, CreateDailyCheckinUseCase } from './CreateDailyCheckinUseCase';
 
 const NOW = new Date('2024-03-10T12:00:00Z');
 const input = (teamId?: string) => ({ teamId, date: new Date(2024, 2, 10), ...CHECKIN_SCORES, notes: 'ok' });
+
+const settled = async <T>(run: () => Promise<T>) => (await Promise.allSettled([run()]))[0];
 
 async function world({ secondTeam = false } = {}) {
   const { factory } = emptyReportsWorld(NOW);
@@ -32,6 +34,23 @@ describe('CreateDailyCheckinUseCase', () => {
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a sleep quality of 0', { sleepQuality: 0 }, 'Sleep quality must be a whole number from 1 to 10'],
+    ['a fatigue of 11', { fatigue: 11 }, 'Fatigue must be a whole number from 1 to 10'],
+    ['a muscle soreness of 6.5', { muscleSoreness: 6.5 }, 'Muscle soreness must be a whole number from 1 to 10'],
+    ['a stress given as text', { stress: '4' }, 'Stress must be a whole number from 1 to 10'],
+    ['no mood', { mood: undefined }, 'Mood must be a whole number from 1 to 10'],
+    ['an invalid date', { date: new Date(Number.NaN) }, 'Invalid check-in date'],
+    ['a date given as text', { date: '2024-03-10' }, 'Invalid check-in date'],
+    ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
+    ['notes that are not text', { notes: 42 }, 'Notes must be text'],
+  ])('refuses %s before anything is read or stored', async (_label, change, message) => {
+    const factory = await world();
+    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
+    await expect(useCase.execute({ ...input(), ...change } as never)).rejects.toThrow(message);
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+  });
+
   it.each([
     ['the only team when none is given', false, undefined, 'team-1'],
     ['the given team of two', true, 'team-3', 'team-3'],
@@ -45,10 +64,26 @@ describe('CreateDailyCheckinUseCase', () => {
     expect(await factory.getDailyCheckinDao().findById(stored.id)).toEqual(stored);
   });
 
-  it("passes on the store's refusal of a second check-in of the day", async () => {
+  it.each([
+    ['one after the other', false],
+    ['both at once (a double tap)', true],
+  ])('refuses a second check-in of the day, %s, in its own words, and keeps the first', async (_label, together) => {
     const factory = await world({ secondTeam: true });
     const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
-    await useCase.execute(input('team-1'));
-    await expect(useCase.execute(input('team-3'))).rejects.toThrow('Check-in already exists for this athlete and date');
+    const runs = [() => useCase.execute(input('team-1')), () => useCase.execute(input('team-3'))];
+    const results = together
+      ? await Promise.allSettled(runs.map((run) => run()))
+      : [await settled(runs[0]), await settled(runs[1])];
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason.message).toBe(CHECKIN_ALREADY_FILED);
+    expect(await factory.getDailyCheckinDao().findMany()).toMatchObject([{ teamId: 'team-1' }]);
+  });
+
+  it('lets a store failure that is no second check-in through as it came', async () => {
+    const factory = await world();
+    jest.spyOn(factory.getDailyCheckinDao(), 'create').mockRejectedValueOnce(new Error('offline'));
+    await expect(new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1')).execute(input())).rejects.toThrow(
+      'offline',
+    );
   });
 });

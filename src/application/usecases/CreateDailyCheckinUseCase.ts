@@ -2,7 +2,9 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import type { CalendarDate } from '../../domain/calendar';
 import type { DailyCheckin } from '../../domain/records';
 import type { AuthService } from '../AuthService';
+import { guardedWrite } from '../guardedWrite';
 import { signInPrologue } from '../guards';
+import { assertValidDate, assertValidNotes, assertWellnessItems, INVALID_CHECKIN_DATE } from '../inputRules';
 
 export interface CreateDailyCheckinInput {
   /** Needed only when the athlete belongs to more than one team. */
@@ -16,6 +18,8 @@ export interface CreateDailyCheckinInput {
   notes: string | null;
 }
 
+export const CHECKIN_ALREADY_FILED = 'A check-in for this day has already been filed';
+
 /** Files the signed-in athlete's wellness check-in under one of the athlete's teams. */
 export class CreateDailyCheckinUseCase {
   constructor(
@@ -24,6 +28,10 @@ export class CreateDailyCheckinUseCase {
   ) {}
 
   async execute(input: CreateDailyCheckinInput): Promise<DailyCheckin> {
+    assertValidDate(input.date, INVALID_CHECKIN_DATE);
+    assertWellnessItems(input, true);
+    assertValidNotes(input.notes);
+
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user) throw new Error('User not found');
 
@@ -41,17 +49,23 @@ export class CreateDailyCheckinUseCase {
       teamId = memberships[0].teamId;
     }
 
-    // The form has checked the day and the scores; the store refuses a second check-in of the day.
-    return this.daoFactory.getDailyCheckinDao().create({
-      athleteId: user.id,
-      teamId,
-      date: input.date,
-      sleepQuality: input.sleepQuality,
-      fatigue: input.fatigue,
-      muscleSoreness: input.muscleSoreness,
-      stress: input.stress,
-      mood: input.mood,
-      notes: input.notes,
+    // The in-memory store refuses a second check-in of the day; the athlete is then told so in plain words.
+    const checkinDao = this.daoFactory.getDailyCheckinDao();
+    const create = () =>
+      checkinDao.create({
+        athleteId: user.id,
+        teamId,
+        date: input.date,
+        sleepQuality: input.sleepQuality,
+        fatigue: input.fatigue,
+        muscleSoreness: input.muscleSoreness,
+        stress: input.stress,
+        mood: input.mood,
+        notes: input.notes,
+      });
+    return guardedWrite(create, {
+      stillHolds: async () => (await checkinDao.findByDate(user.id, input.date)) === null,
+      message: CHECKIN_ALREADY_FILED,
     });
   }
 }

@@ -66,6 +66,21 @@ describe('CreateSessionUseCase', () => {
     expect(await factory.getSessionDao().findMany()).toEqual([]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an RPE of -1', { rpe: -1 }, 'RPE must be a number from 0 to 10'],
+    ['an RPE of 10.5', { rpe: 10.5 }, 'RPE must be a number from 0 to 10'],
+    ['no RPE', { rpe: undefined }, 'RPE must be a number from 0 to 10'],
+    ['0 minutes', { durationMinutes: 0 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['601 minutes', { durationMinutes: 601 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['75.5 minutes', { durationMinutes: 75.5 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
+  ])('refuses %s and stores nothing', async (_label, change, message) => {
+    const { factory, team1Session } = await world();
+    const input = { ...rating(team1Session.id, 'team-1'), ...change } as never;
+    await expect(createAs(factory, 'auth-athlete-1').execute(input)).rejects.toThrow(message);
+    expect(await factory.getSessionDao().findMany()).toEqual([]);
+  });
+
   it("files a foreign team id under the athlete's first team", async () => {
     const { factory, team1Session } = await world();
     const stored = await createAs(factory, 'auth-athlete-1').execute(rating(team1Session.id, 'team-5'));
@@ -94,11 +109,33 @@ describe('CreateSessionUseCase', () => {
     });
   });
 
-  it("rates a session twice if asked, and passes on the store's daily cap", async () => {
+  it.each([
+    ['one after the other (a retry)', false],
+    ['both at once (a double tap)', true],
+  ])('keeps one rating of a team session rated twice %s, holding the second', async (_label, together) => {
     const { factory, team1Session } = await world();
     const useCase = createAs(factory, 'auth-athlete-1');
-    await useCase.execute(rating(team1Session.id));
-    await useCase.execute(rating(team1Session.id));
-    await expect(useCase.execute(rating(team1Session.id))).rejects.toThrow('SESSION_DAILY_LIMIT_REACHED:2');
+    const first = rating(team1Session.id);
+    const second = { ...rating(team1Session.id), rpe: 4, durationMinutes: 30, notes: 'easier than it felt' };
+    const results = together
+      ? await Promise.all([useCase.execute(first), useCase.execute(second)])
+      : [await useCase.execute(first), await useCase.execute(second)];
+    const stored = await factory.getSessionDao().findMany();
+    expect(stored).toHaveLength(1);
+    expect(stored[0]).toMatchObject({ teamSessionId: team1Session.id, rpe: 4, durationMinutes: 30, load: 120 });
+    expect(results.map((result) => result.id)).toEqual([stored[0].id, stored[0].id]);
+  });
+
+  it("passes on the store's cap of two ratings of a team on one day", async () => {
+    const { factory } = await world();
+    const sessions = await Promise.all(
+      ['2024-03-09T12:00:00Z', '2024-03-09T14:00:00Z', '2024-03-09T16:00:00Z'].map((start) =>
+        planTeamSession(factory, 'team-1', new Date(start)),
+      ),
+    );
+    const useCase = createAs(factory, 'auth-athlete-1');
+    await useCase.execute(rating(sessions[0].id));
+    await useCase.execute(rating(sessions[1].id));
+    await expect(useCase.execute(rating(sessions[2].id))).rejects.toThrow('SESSION_DAILY_LIMIT_REACHED:2');
   });
 });

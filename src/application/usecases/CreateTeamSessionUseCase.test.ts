@@ -63,6 +63,7 @@ describe('CreateTeamSessionUseCase', () => {
     ['a name of 50 characters', 'x'.repeat(50), 60, new Date(2024, 2, 5, 10), null],
     ['a name of 51 characters', ` ${'x'.repeat(51)} `, 60, new Date(2024, 2, 5, 10), NAME_BOUNDS],
     ['an empty name', '', 60, new Date(2024, 2, 5, 10), NAME_BOUNDS],
+    ['a name with a line break', 'Gym\nday', 60, new Date(2024, 2, 5, 10), 'Session name cannot contain control characters'],
     ['14 minutes', 'Gym', 14, new Date(2024, 2, 5, 10), DURATION_BOUNDS],
     ['15 minutes', 'Gym', 15, new Date(2024, 2, 5, 10), null],
     ['240 minutes', 'Gym', 240, new Date(2024, 2, 5, 10), null],
@@ -76,6 +77,7 @@ describe('CreateTeamSessionUseCase', () => {
     const result = createAs(factory).execute('team-1', name, start, duration);
     if (message === null) await expect(result).resolves.toMatchObject({ name: name.trim(), durationMinutes: duration });
     else await expect(result).rejects.toThrow(message);
+    expect(await factory.getTeamSessionDao().findMany()).toHaveLength(message === null ? 1 : 0);
   });
 
   // The day is the wall clock's date on the coach's clock; the device's own zone plays no part.
@@ -101,6 +103,19 @@ describe('CreateTeamSessionUseCase', () => {
         expect(nextDay.dateTime).toEqual(new Date(nextMidnight));
       });
     });
+  });
+
+  it('holds the limit when two plans for a day with one session run at once', async () => {
+    const { factory } = emptyReportsWorld(NOW);
+    await planTeamSession(factory, 'team-1', new Date('2024-03-05T12:00:00Z'));
+    const useCase = createAs(factory);
+    const results = await Promise.allSettled([
+      useCase.execute('team-1', 'Gym', new Date(2024, 2, 5, 18), 60),
+      useCase.execute('team-1', 'Pool', new Date(2024, 2, 5, 20), 60),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason.message).toBe(LIMIT);
+    expect(await factory.getTeamSessionDao().findByTeamId('team-1')).toHaveLength(2);
   });
 
   it('counts sessions planned outside the use case within the day bounds, both included', async () => {

@@ -32,12 +32,10 @@ export class CreateTeamSessionUseCase {
     const wallClock = validTeamSessionWallClock(dateTime);
 
     const zone = resolveDeviceTimeZone(coach.timeZone);
-    await assertTeamSessionDayHasRoom(this.daoFactory, teamId, calendarDateOfWallClock(wallClock), zone);
-    return this.daoFactory.getTeamSessionDao().create({
-      teamId,
-      name: trimmedName,
-      dateTime: wallClockFieldsToInstant(wallClock, zone),
-      durationMinutes,
-    });
+    const coachDay = await assertTeamSessionDayHasRoom(this.daoFactory, teamId, calendarDateOfWallClock(wallClock), zone);
+    return this.daoFactory.getTeamSessionDao().create(
+      { teamId, name: trimmedName, dateTime: wallClockFieldsToInstant(wallClock, zone), durationMinutes },
+      coachDay,
+    );
   }
 }

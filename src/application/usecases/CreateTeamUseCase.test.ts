@@ -16,10 +16,10 @@ function counting(random: () => number) {
 }
 
 describe('CreateTeamUseCase', () => {
-  it("creates the coach's team with the name as typed, a free code and no organization unless given", async () => {
+  it("creates the coach's team with the name trimmed, a free code and no organization unless given", async () => {
     const factory = fixtureOnlyFactory();
     const created = await new CreateTeamUseCase(factory, authServiceFor('auth-coach-2'), () => FREE).execute(' Sub 20 ');
-    expect(created).toMatchObject({ name: ' Sub 20 ', coachId: 'coach-2', organizationId: null, inviteCode: '550000' });
+    expect(created).toMatchObject({ name: 'Sub 20', coachId: 'coach-2', organizationId: null, inviteCode: '550000' });
     expect(await factory.getTeamDao().findByInviteCode('550000')).toMatchObject({ id: created.id });
 
     const inOrganization = await new CreateTeamUseCase(factory, authServiceFor('auth-coach-2'), () => 0.25).execute(
@@ -49,6 +49,21 @@ describe('CreateTeamUseCase', () => {
     );
     expect(random.draws).toBe(10);
     expect((await factory.getTeamDao().findByCoachId('coach-2')).map((team) => team.name)).toEqual(['First']);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['60 characters', 'x'.repeat(60), null],
+    ['61 characters', 'x'.repeat(61), 'Team name can be at most 60 characters'],
+    ['only blanks', '   ', 'Team name is required'],
+    ['no name at all', undefined, 'Team name is required'],
+    ['a line break', 'Sub\n20', 'Team name cannot contain control characters'],
+    ['an escape sequence', 'Sub \u001b[2J20', 'Team name cannot contain control characters'],
+  ])('takes a name of %s: %p', async (_label, name, message) => {
+    const factory = fixtureOnlyFactory();
+    const result = new CreateTeamUseCase(factory, authServiceFor('auth-coach-2'), () => FREE).execute(name as string);
+    if (message === null) await expect(result).resolves.toMatchObject({ name });
+    else await expect(result).rejects.toThrow(message);
+    expect(await factory.getTeamDao().findByCoachId('coach-2')).toHaveLength(message === null ? 1 : 0);
   });
 
   it.each([

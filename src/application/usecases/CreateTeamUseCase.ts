@@ -3,9 +3,23 @@ import { generateInviteCode } from '../../domain/inviteCode';
 import type { Team } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { hasControlCharacter, trimmedText } from '../inputRules';
 
 /** Codes drawn at most before giving up on finding one that no team holds. */
 export const INVITE_CODE_DRAWS = 10;
+/** Characters a team name may hold after trimming. */
+export const TEAM_NAME_MAX_LENGTH = 60;
+
+/** The name as stored: trimmed, not blank, of a bounded length, without control characters. */
+function validTeamName(name: unknown): string {
+  const trimmed = trimmedText(name);
+  if (trimmed === '') throw new Error('Team name is required');
+  if (trimmed.length > TEAM_NAME_MAX_LENGTH) {
+    throw new Error(`Team name can be at most ${TEAM_NAME_MAX_LENGTH} characters`);
+  }
+  if (hasControlCharacter(trimmed)) throw new Error('Team name cannot contain control characters');
+  return trimmed;
+}
 
 export interface CreateTeamOptions {
   organizationId?: string | null;
@@ -23,12 +37,13 @@ export class CreateTeamUseCase {
   ) {}
 
   async execute(name: string, options?: CreateTeamOptions): Promise<Team> {
+    const teamName = validTeamName(name);
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user || user.role !== 'coach') throw new Error('Only coaches can create teams');
     const teamDao = this.daoFactory.getTeamDao();
     const inviteCode = await this.drawFreeInviteCode();
     return teamDao.createWithQuota({
-      name,
+      name: teamName,
       coachId: user.id,
       organizationId: options?.organizationId ?? null,
       inviteCode,

@@ -15,9 +15,10 @@ describe('DeleteAccountUseCase', () => {
     const factory = fixtureOnlyFactory();
     const result = await new DeleteAccountUseCase(factory, authServiceFor(authUserId), () => NOW).execute();
     expect(result).toEqual({ deletionScheduledAt: NOW });
+    const before = await fixtureOnlyFactory().getUserDao().findById(userId);
     const stored = await factory.getUserDao().findById(userId);
-    expect(stored?.deletionScheduledAt).toEqual(NOW);
-    expect(stored?.name).not.toBeNull();
+    // Only the deletion is written: the account keeps everything else, its name included.
+    expect(stored).toEqual({ ...before, deletionScheduledAt: NOW, updatedAt: stored?.updatedAt });
   });
 
   it('is called off by the next demo sign-in of the account, and only that one reports it', async () => {

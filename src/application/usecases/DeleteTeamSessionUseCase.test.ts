@@ -12,11 +12,14 @@ async function world() {
 }
 
 describe('DeleteTeamSessionUseCase', () => {
-  it('deletes a session athletes have rated, and only the session', async () => {
+  it("deletes a session athletes have rated, its ratings with it in the in-memory store, and other sessions' stay", async () => {
     const { factory, session, rating } = await world();
+    const other = await planTeamSession(factory, 'team-1', new Date('2024-03-10T12:00:00Z'));
+    const otherRating = await storeRating(factory, 'athlete-1', other);
     await new DeleteTeamSessionUseCase(factory, authServiceFor('auth-coach-1')).execute(session.id);
     expect(await factory.getTeamSessionDao().findById(session.id)).toBeNull();
-    expect(await factory.getSessionDao().findById(rating.id)).toEqual(rating);
+    expect(await factory.getSessionDao().findById(rating.id)).toBeNull();
+    expect(await factory.getSessionDao().findMany()).toEqual([otherRating]);
   });
 
   it.each([
@@ -24,7 +27,7 @@ describe('DeleteTeamSessionUseCase', () => {
     ['an account without a profile', 'auth-nobody', false, 'User not found'],
     ['an athlete', 'auth-athlete-1', false, 'Solo el coach puede eliminar sesiones del equipo'],
     ['an unknown session', 'auth-coach-1', true, 'Sesión no encontrada'],
-    ["another coach's session", 'auth-coach-3', false, 'No tenés permisos para eliminar sesiones de este equipo'],
+    ["another coach's session, answered like an unknown one", 'auth-coach-3', false, 'Sesión no encontrada'],
   ])('refuses %s and deletes nothing', async (_label, authUserId, unknownSession, message) => {
     const { factory, session } = await world();
     const useCase = new DeleteTeamSessionUseCase(factory, authServiceFor(authUserId));

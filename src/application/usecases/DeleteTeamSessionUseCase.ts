@@ -1,10 +1,14 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AuthService } from '../AuthService';
+import { guardedWrite } from '../guardedWrite';
 import { signInPrologue } from '../guards';
 
+const SESSION_NOT_FOUND = 'Sesión no encontrada';
+
 /**
- * Deletes a planned session of the signed-in coach's team, even one athletes have reported for. Only the planned
- * session goes; what becomes of its ratings is the store's matter.
+ * Deletes a planned session of the signed-in coach's team, even one athletes have reported for. The use case deletes
+ * the planned session; the in-memory store removes its ratings with it, as the coach is told, and the backend's own
+ * rules decide there.
  */
 export class DeleteTeamSessionUseCase {
   constructor(
@@ -17,11 +21,13 @@ export class DeleteTeamSessionUseCase {
     if (!user) throw new Error('User not found');
     if (user.role !== 'coach') throw new Error('Solo el coach puede eliminar sesiones del equipo');
     const teamSessionDao = this.daoFactory.getTeamSessionDao();
+    const exists = () => teamSessionDao.exists(teamSessionId);
     const teamSession = await teamSessionDao.findById(teamSessionId);
-    if (!teamSession) throw new Error('Sesión no encontrada');
+    if (!teamSession) throw new Error(SESSION_NOT_FOUND);
     const team = await this.daoFactory.getTeamDao().findById(teamSession.teamId);
     if (!team) throw new Error('Equipo no encontrado');
-    if (team.coachId !== user.id) throw new Error('No tenés permisos para eliminar sesiones de este equipo');
-    await teamSessionDao.delete(teamSessionId);
+    // A session of another coach's team is not found either, so that session ids reveal nothing of other teams.
+    if (team.coachId !== user.id) throw new Error(SESSION_NOT_FOUND);
+    await guardedWrite(() => teamSessionDao.delete(teamSessionId), { stillHolds: exists, message: SESSION_NOT_FOUND });
   }
 }

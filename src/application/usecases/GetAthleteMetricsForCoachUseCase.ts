@@ -8,6 +8,7 @@ import { NAME_FALLBACK } from '../athleteDisplayName';
 import { buildAthleteMetricsInput, loadAthleteMetricsRecords, resolveAthleteMetricsWindow } from '../athleteMetricsWindow';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertBoolean, assertValidDayRange, assertWholeDayCount } from '../inputRules';
 
 /**
  * A coach's view of one athlete of the coach's teams. Days and the rest-day policy are the viewing coach's own,
@@ -27,6 +28,9 @@ export class GetAthleteMetricsForCoachUseCase {
     teamIds: readonly string[] = [],
     includeCoachContext = false,
   ): Promise<AthleteMetricsData | null> {
+    assertValidDayRange(range);
+    assertWholeDayCount(range.days);
+    assertBoolean(includeCoachContext, 'Whether to include the coach context must be true or false');
     const now = this.now();
     const coach = await signInPrologue(this.daoFactory, this.authService);
     if (!coach || coach.role !== 'coach') throw new Error('Coach not found');

@@ -3,6 +3,7 @@ import { calendarDateInTimeZone, calendarDateTimeToInstant, resolveDeviceTimeZon
 import type { DailyCheckin, Session } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { assertAthleteInTeam, findTeamCheckinOfDay, requireCoachOfTeam } from '../coachEntryAccess';
+import { assertValidDate } from '../inputRules';
 
 export interface AthleteSessionDataForCoach {
   /** The athlete's check-in of the day filed for this team, or null. */
@@ -25,6 +26,7 @@ export class GetAthleteSessionDataForCoachUseCase {
     teamSessionId: string,
     date: Date,
   ): Promise<AthleteSessionDataForCoach> {
+    assertValidDate(date);
     const { coach } = await requireCoachOfTeam(this.daoFactory, this.authService, teamId);
     await assertAthleteInTeam(this.daoFactory, athleteId, teamId);
     const zone = resolveDeviceTimeZone(coach.timeZone);

@@ -9,6 +9,7 @@ import { resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolic
 import { athleteProfileReadDaoOf } from '../athleteProfileFacts';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertValidDate } from '../inputRules';
 
 export interface AthleteWellnessPolicy {
   /** The primary coach counts wellness on days without a team session. */
@@ -31,6 +32,7 @@ export class GetAthleteWellnessPolicyUseCase {
   ) {}
 
   async execute(date: Date = this.clock(), selectedTeamIds: readonly string[] = []): Promise<AthleteWellnessPolicy> {
+    assertValidDate(date);
     const readDao = athleteProfileReadDaoOf(this.daoFactory);
     return readDao ? this.fromFacts(readDao, date, selectedTeamIds) : this.fromRecords(date, selectedTeamIds);
   }

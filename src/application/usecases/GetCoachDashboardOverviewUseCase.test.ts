@@ -19,16 +19,6 @@ async function bothPaths(includeRestDays: boolean, prepare?: (fixture: Fixture) 
   return { ...fixture, readPath, records, facts };
 }
 
-/** The one difference the two paths keep by design: a team without members. */
-function withMemberlessTeamAsTheFactsGiveIt(overview: CoachDashboardOverview, teamId: string): CoachDashboardOverview {
-  return {
-    ...overview,
-    cards: overview.cards.map((card) =>
-      card.team.id === teamId ? { ...card, metrics: { ...card.metrics, compliance: 0, status: 'red' } } : card,
-    ),
-  };
-}
-
 describe('GetCoachDashboardOverviewUseCase over the two-team week', () => {
   // Totals, stats and metrics as worked out by hand in the tests of their parts (totals, team stats, team metrics).
   // Here the whole overview is checked once by hand and both paths must agree with it.
@@ -46,7 +36,7 @@ describe('GetCoachDashboardOverviewUseCase over the two-team week', () => {
         [3, 7, teamSessions.S5.dateTime, march(13), 5, includeRestDays ? 8 : 5],
       ],
       metrics: [
-        { averageLoad7d: null, averageWellness: null, compliance: 0, status: 'green', athletesAtRisk: 0 },
+        { averageLoad7d: null, averageWellness: null, compliance: 0, status: 'neutral', athletesAtRisk: 0 },
         includeRestDays
           ? { averageLoad7d: 600, averageWellness: 6.8, compliance: 0, status: 'red', athletesAtRisk: 1 }
           : { averageLoad7d: 600, averageWellness: 7, compliance: 67, status: 'red', athletesAtRisk: 1 },
@@ -84,7 +74,8 @@ describe('GetCoachDashboardOverviewUseCase over the two-team week', () => {
         withDeviceZoneAsync(deviceZone, async () => {
           const fixture = await bothPaths(includeRestDays);
           expect(view(fixture.records)).toEqual(handChecked(fixture, includeRestDays));
-          expect(fixture.facts).toEqual(withMemberlessTeamAsTheFactsGiveIt(fixture.records, 'team-4'));
+          // A team without members has nobody to judge on either path.
+          expect(fixture.facts).toEqual(fixture.records);
         }),
     );
   });
@@ -97,7 +88,7 @@ describe('GetCoachDashboardOverviewUseCase over the two-team week', () => {
     expect(team2?.stats.totalCheckinsLast7Days).toBe(3);
     expect(team2?.metrics).toEqual({ averageLoad7d: 330, averageWellness: 7, compliance: 67, status: 'yellow', athletesAtRisk: 0 });
     expect(records.totals.teamSessions7d).toBe(4 + 1);
-    expect(facts).toEqual(withMemberlessTeamAsTheFactsGiveIt(records, 'team-4'));
+    expect(facts).toEqual(records);
   });
 
   it('sends the seven days ending on the day of asOf in the zone given, and runs no sign-in on the device', async () => {
@@ -126,6 +117,24 @@ describe('GetCoachDashboardOverviewUseCase over the two-team week', () => {
       new GetCoachDashboardOverviewUseCase(readPath.factory, authServiceFor(COACH), now).execute(NOW, COACH_ZONE),
     ).rejects.toThrow('permission denied for function');
     expect(findByCoachId).not.toHaveBeenCalled();
+  });
+
+  it('leaves out a team deleted while the overview is read, as if it had been deleted before', async () => {
+    const during = await buildTwoTeamFixture(true);
+    const teams = during.factory.getTeamDao();
+    const findByCoachId = teams.findByCoachId.bind(teams);
+    jest.spyOn(teams, 'findByCoachId').mockImplementationOnce(async (coachId) => {
+      const found = await findByCoachId(coachId);
+      await teams.delete('team-2');
+      return found;
+    });
+    const overview = await new GetCoachDashboardOverviewUseCase(during.factory, authServiceFor(COACH), during.now).execute();
+
+    const before = await buildTwoTeamFixture(true);
+    await before.factory.getTeamDao().delete('team-2');
+    const expected = await new GetCoachDashboardOverviewUseCase(before.factory, authServiceFor(COACH), before.now).execute();
+    expect(overview.teams.map((team) => team.id)).toEqual(['team-4', 'team-1']);
+    expect(overview).toEqual(expected);
   });
 
   it('gives a coach without teams an empty overview', async () => {

@@ -2,12 +2,13 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { resolveDeviceTimeZone } from '../../domain/calendar';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
 import type { AuthService } from '../AuthService';
+import { assertValidDate } from '../inputRules';
+import { readUnlessTeamDeleted } from '../readUnlessTeamDeleted';
 import {
   buildCoachDashboardOverview,
   type CoachDashboardCard,
   type CoachDashboardOverview,
 } from '../buildCoachDashboardOverview';
-import type { TeamStats } from '../teamStats';
 import { GetCoachDashboardTotalsUseCase } from './GetCoachDashboardTotalsUseCase';
 import { GetTeamAggregatedMetricsUseCase } from './GetTeamAggregatedMetricsUseCase';
 import { GetTeamNextSessionUseCase } from './GetTeamNextSessionUseCase';
@@ -28,6 +29,7 @@ export class GetCoachDashboardOverviewUseCase {
 
   /** `asOf` and `timeZone` choose the backend's seven days; composed on the device, each part takes its own now. */
   async execute(asOf: Date = this.now(), timeZone?: string | null): Promise<CoachDashboardOverview> {
+    assertValidDate(asOf);
     const dashboardDao = this.daoFactory.getCoachDashboardDao?.() ?? null;
     if (dashboardDao) {
       const zone = timeZone ?? resolveDeviceTimeZone();
@@ -46,21 +48,21 @@ export class GetCoachDashboardOverviewUseCase {
       new GetCoachDashboardTotalsUseCase(daoFactory, authService, now).execute(teamIds),
       new GetTeamsStatsUseCase(daoFactory, authService, now).execute(teamIds),
       Promise.all(
-        teams.map(async (team) => {
-          const metrics = await new GetTeamAggregatedMetricsUseCase(daoFactory, authService, now).execute(team.id);
-          const nextSession = await new GetTeamNextSessionUseCase(daoFactory, authService, now).execute(team.id);
-          return { metrics, nextSession };
-        }),
+        teams.map((team) =>
+          readUnlessTeamDeleted(daoFactory, team.id, async () => {
+            const metrics = await new GetTeamAggregatedMetricsUseCase(daoFactory, authService, now).execute(team.id);
+            const nextSession = await new GetTeamNextSessionUseCase(daoFactory, authService, now).execute(team.id);
+            return { metrics, nextSession };
+          }),
+        ),
       ),
     ]);
-    const cards = teams.map(
-      (team, index): CoachDashboardCard => ({
-        team,
-        // The stats hold every id they were given.
-        stats: stats.get(team.id) as TeamStats,
-        ...teamFigures[index],
-      }),
-    );
-    return { teams, totals, cards };
+    // A team deleted while the dashboard was read has no figures, or no stats, and is left out.
+    const cards = teams.flatMap((team, index): CoachDashboardCard[] => {
+      const figures = teamFigures[index];
+      const teamStats = stats.get(team.id);
+      return figures && teamStats ? [{ team, stats: teamStats, ...figures }] : [];
+    });
+    return { teams: cards.map((card) => card.team), totals, cards };
   }
 }

@@ -13,6 +13,7 @@ import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '.
 import type { AuthService } from '../AuthService';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachOwnsTeam, signInPrologue } from '../guards';
+import { readUnlessTeamDeleted } from '../readUnlessTeamDeleted';
 
 /** Sums over the coach's teams; an athlete in two teams counts in both. */
 export interface CoachDashboardTotals {
@@ -60,16 +61,23 @@ export class GetCoachDashboardTotalsUseCase {
       endOfToday: calendarDateTimeToInstant(range.end, zone, true),
     };
     // Each team gives its own counters, summed once all have settled: no team's share can be lost to another
-    // finishing in between.
-    const perTeam = await Promise.all(teamIds.map((teamId) => this.teamTotals(teamId, coach, zone, window)));
-    return perTeam.reduce(
-      (sum, team) => ({
-        totalAthletes: sum.totalAthletes + team.totalAthletes,
-        totalTeamSessions: sum.totalTeamSessions + team.totalTeamSessions,
-        teamSessions7d: sum.teamSessions7d + team.teamSessions7d,
-        wellnessCompleted7d: sum.wellnessCompleted7d + team.wellnessCompleted7d,
-        wellnessExpected7d: sum.wellnessExpected7d + team.wellnessExpected7d,
-      }),
+    // finishing in between. A team deleted while they are read counts nothing.
+    const perTeam = await Promise.all(
+      teamIds.map((teamId) =>
+        readUnlessTeamDeleted(this.daoFactory, teamId, () => this.teamTotals(teamId, coach, zone, window)),
+      ),
+    );
+    return perTeam.reduce<CoachDashboardTotals>(
+      (sum, team) =>
+        team === null
+          ? sum
+          : {
+              totalAthletes: sum.totalAthletes + team.totalAthletes,
+              totalTeamSessions: sum.totalTeamSessions + team.totalTeamSessions,
+              teamSessions7d: sum.teamSessions7d + team.teamSessions7d,
+              wellnessCompleted7d: sum.wellnessCompleted7d + team.wellnessCompleted7d,
+              wellnessExpected7d: sum.wellnessExpected7d + team.wellnessExpected7d,
+            },
       { ...NO_TOTALS },
     );
   }

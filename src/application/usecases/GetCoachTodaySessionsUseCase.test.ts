@@ -22,6 +22,19 @@ describe('GetCoachTodaySessionsUseCase', () => {
       }),
   );
 
+  it("leaves out a team deleted while today's sessions are read", async () => {
+    const { factory, now, teamSessions } = await buildTwoTeamFixture(false);
+    const teams = factory.getTeamDao();
+    const findByCoachId = teams.findByCoachId.bind(teams);
+    jest.spyOn(teams, 'findByCoachId').mockImplementationOnce(async (coachId) => {
+      const found = await findByCoachId(coachId);
+      await teams.delete('team-2');
+      return found;
+    });
+    const items = await new GetCoachTodaySessionsUseCase(factory, authServiceFor('auth-coach-1'), now).execute();
+    expect(items.map((item) => item.id)).toEqual([teamSessions.S6.id]);
+  });
+
   it.each([
     ['nobody is signed in', null, 'Not authenticated'],
     ['an athlete asks', 'auth-athlete-1', 'Solo el coach puede ver sesiones de hoy'],

@@ -3,6 +3,7 @@ import { resolveDeviceTimeZone } from '../../domain/calendar';
 import { calendarDayKey } from '../../domain/calendarRanges';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { readUnlessTeamDeleted } from '../readUnlessTeamDeleted';
 import { GetTeamSessionsWithKPIsUseCase, type TeamSessionWithKPIs } from './GetTeamSessionsWithKPIsUseCase';
 
 export interface CoachTodaySession extends TeamSessionWithKPIs {
@@ -30,9 +31,12 @@ export class GetCoachTodaySessionsUseCase {
     const sessionsWithKPIs = new GetTeamSessionsWithKPIsUseCase(this.daoFactory, this.authService, this.now);
     const perTeam = await Promise.all(
       teams.map(async (team) => {
-        // The same instant is "now" for every team, so no team can see a different today.
-        const items = await sessionsWithKPIs.execute(team.id, { onlyDay: now, asOf: now });
-        return items
+        // The same instant is "now" for every team, so no team can see a different today. A team deleted
+        // meanwhile has no sessions left to show.
+        const items = await readUnlessTeamDeleted(this.daoFactory, team.id, () =>
+          sessionsWithKPIs.execute(team.id, { onlyDay: now, asOf: now }),
+        );
+        return (items ?? [])
           .filter((item) => calendarDayKey(item.dateTime, zone) === todayKey)
           .map((item): CoachTodaySession => ({ ...item, teamName: team.name }));
       }),

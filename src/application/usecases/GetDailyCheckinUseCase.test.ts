@@ -64,9 +64,9 @@ describe('GetDailyCheckinUseCase', () => {
 
     expect(await facts.execute(today, 'America/Argentina/Buenos_Aires')).toBeNull();
     expect(await record.execute(today, 'America/Argentina/Buenos_Aires')).toBeNull();
-    await fileCheckin(factory, 'athlete-1', 'team-1', today);
+    const filed = await fileCheckin(factory, 'athlete-1', 'team-1', today);
     const fromRecords = await record.execute(today, 'America/Argentina/Buenos_Aires');
-    expect(fromRecords).not.toBeNull();
+    expect(fromRecords).toEqual(filed);
     expect(await facts.execute(today, 'America/Argentina/Buenos_Aires')).toEqual(fromRecords);
   });
 

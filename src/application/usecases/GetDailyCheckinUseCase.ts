@@ -6,6 +6,7 @@ import type { DailyCheckin } from '../../domain/records';
 import { athleteProfileReadDaoOf } from '../athleteProfileFacts';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertValidDate, INVALID_CHECKIN_DATE } from '../inputRules';
 
 /** The signed-in athlete's check-in of one calendar day, in any team, or null. */
 export class GetDailyCheckinUseCase {
@@ -16,6 +17,7 @@ export class GetDailyCheckinUseCase {
   ) {}
 
   async execute(date: CalendarDate, timeZone: string = resolveDeviceTimeZone()): Promise<DailyCheckin | null> {
+    assertValidDate(date, INVALID_CHECKIN_DATE);
     const now = this.clock();
     const dayKey = calendarDayKey(date);
     const readDao = athleteProfileReadDaoOf(this.daoFactory);

@@ -1,3 +1,7 @@
+/**
+ * The demo fixtures and the expected days are written on a device in Buenos Aires, the coach's zone.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { MetricsRange } from '../../domain/athleteMetricsData';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
@@ -8,6 +12,7 @@ import { ServiceFactory } from '../ServiceFactory';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedExportReadDao } from '../testing/recordBackedExportReadDao';
 import { newReportWorld, type ReportWorld } from '../testing/reportWorld';
+import { INVALID_DATE_RANGE, REVERSED_DATE_RANGE } from '../inputRules';
 import { GetExportDataUseCase } from './GetExportDataUseCase';
 import { GetMyMetricsUseCase } from './GetMyMetricsUseCase';
 
@@ -142,6 +147,10 @@ describe('GetExportDataUseCase refusals', () => {
     it.each<[string, string | null, ExportScope, ExportRange, string]>([
       ['91 days, even signed out', null, TEAM, DAYS_91, RANGE_MESSAGE],
       ['91 days, signed in', 'auth-coach-1', TEAM, DAYS_91, RANGE_MESSAGE],
+      // An unreadable or reversed bound would otherwise count as one day and pass the length rule.
+      ['an invalid start, even signed out', null, TEAM, { start: new Date(Number.NaN), end: DAYS_90.end }, INVALID_DATE_RANGE],
+      ['an invalid end', 'auth-coach-1', TEAM, { start: DAYS_91.start, end: new Date(Number.NaN) }, INVALID_DATE_RANGE],
+      ['a start after the end', 'auth-coach-1', TEAM, { start: DAYS_91.end, end: DAYS_91.start }, REVERSED_DATE_RANGE],
       ['nobody signed in', null, TEAM, DAYS_90, 'Not authenticated'],
       ['an athlete', 'auth-athlete-1', TEAM, DAYS_90, 'Only coaches can export data'],
       ['an account without a profile', 'auth-nobody', TEAM, DAYS_90, 'Only coaches can export data'],
@@ -166,7 +175,9 @@ describe('GetExportDataUseCase refusals', () => {
     });
 
     it('accepts 90 days', async () => {
-      await expect(run(exportFor(wrap(newReportWorld().factory)), TEAM, DAYS_90)).resolves.toBeDefined();
+      await expect(run(exportFor(wrap(newReportWorld().factory)), TEAM, DAYS_90)).resolves.toMatchObject({
+        metadata: { date_start: '2023-12-17', date_end: '2024-03-15' },
+      });
     });
   });
 
@@ -439,7 +450,7 @@ describe('GetExportDataUseCase athlete export', () => {
       ...rollingCalendarDayRange(1, NOW, BA),
       days: 1,
     } satisfies MetricsRange);
-    expect(appView.wellnessAverageCurrent).not.toBeNull();
+    expect(appView.wellnessAverageCurrent).toBe(34 / 5);
 
     const data = await exportFor(factory, 'auth-coach-3').executeCollectedPaged(scope, RANGE);
     expect(outline(data).teamSessions).toEqual([['2024-03-15', '19:00', 'Tonight', 60]]);

@@ -57,6 +57,7 @@ import {
   assertCoachTeamWritable,
   signInPrologue,
 } from '../guards';
+import { assertValidDayRange } from '../inputRules';
 
 /** Team sessions and ratings are read from this many days before the first day, for the load history of its week. */
 const LOOKBACK_DAYS = 6;
@@ -213,7 +214,9 @@ export class GetExportDataUseCase {
   // Preparation and scope
 
   private async prepare(range: ExportRange): Promise<ExportPreparation> {
-    // Refused before anyone is asked who is signed in.
+    // Refused before anyone is asked who is signed in. An unreadable or reversed bound would count as a single day
+    // and slip past the length rule.
+    assertValidDayRange(range);
     if (exportCalendarDayCount(range.start, range.end) > EXPORT_MAX_DAYS) {
       throw new Error(`El rango máximo de exportación es ${EXPORT_MAX_DAYS} días. Ajustá las fechas.`);
     }

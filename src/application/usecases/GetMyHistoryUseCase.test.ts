@@ -1,6 +1,10 @@
+/**
+ * The demo fixtures and the expected days are written on a device in Buenos Aires, the coach's zone.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import type { DaoFactory } from '../../data/DaoFactory';
 import { calendarDateKey, parseCalendarDateFromDb } from '../../domain/calendar';
-import type { DailyCheckin } from '../../domain/records';
+import type { DailyCheckin, Session } from '../../domain/records';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { i18n, initI18n } from '../../i18n/i18n';
 import type { AuthService } from '../AuthService';
@@ -87,21 +91,41 @@ describe.each(PATHS)('GetMyHistoryUseCase through %s', (_label, path) => {
     });
   });
 
+  // The store keeps one rating per team session now; older data may still hold two.
   it.each([
     ['newest first, as the backend reads them', ['late', 'early']],
     ['oldest first', ['early', 'late']],
-  ])("shows a session's newest rating with its own values when ratings come %s", async (_order, creation) => {
-    const world = newReportWorld();
-    const session = await world.teamSession('team-1', '2024-03-14T10:00:00-03:00', 'Strength', 90);
-    const ratings = {
-      early: { rpe: 3, minutes: 40, at: '2024-03-14T12:00:00-03:00' },
-      late: { rpe: 7, minutes: 180, at: '2024-03-14T20:00:00-03:00' },
+  ])("shows a session's newest rating with its own values when two are stored and read %s", async (_order, creation) => {
+    const session = {
+      id: 'ts-strength',
+      teamId: 'team-1',
+      name: 'Strength',
+      dateTime: new Date('2024-03-14T10:00:00-03:00'),
+      durationMinutes: 90,
+      createdAt: new Date('2024-03-01T10:00:00-03:00'),
     };
-    const ids: Record<string, string> = {};
-    for (const which of creation as ('early' | 'late')[]) {
-      const { rpe, minutes, at } = ratings[which];
-      ids[which] = (await world.rating('athlete-1', session, rpe, minutes, at)).id;
-    }
+    const ratingOf = (id: string, rpe: number, minutes: number, createdAt: string): Session => ({
+      id,
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: session.id,
+      dateTime: session.dateTime,
+      sessionType: null,
+      durationMinutes: minutes,
+      rpe,
+      load: rpe * minutes,
+      notes: null,
+      createdAt: new Date(createdAt),
+    });
+    const ratings = {
+      early: ratingOf('rating-early', 3, 40, '2024-03-14T12:00:00-03:00'),
+      late: ratingOf('rating-late', 7, 180, '2024-03-14T20:00:00-03:00'),
+    };
+    const ids = { late: ratings.late.id };
+    const world = newReportWorld(undefined, {
+      teamSessions: [session],
+      sessions: (creation as ('early' | 'late')[]).map((which) => ratings[which]),
+    });
 
     const history = await historyOf(world, 'auth-athlete-1');
     const rated = history.items.filter((item) => item.type === 'session');

@@ -1,3 +1,7 @@
+/**
+ * The demo fixtures and the expected days are written on a device in Buenos Aires, the coach's zone.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import type { DaoFactory } from '../../data/DaoFactory';
 import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
 import { buildAthleteMetricsData } from '../../domain/athleteMetricsBuilder';
@@ -67,7 +71,7 @@ describe.each(PATHS)('GetMyMetricsUseCase through %s', (_label, path) => {
       scoreAsOf: today,
     });
     expect(expected.totalLoad).toBeGreaterThan(0);
-    expect(expected.currentZentrelScore).not.toBeNull();
+    expect(expected.currentZentrelScore).toBe(7.8);
 
     const result = await useCaseFor(factory, 'auth-athlete-1', path).execute(lastDays(28));
     expect(result).toEqual(expected);
@@ -217,7 +221,7 @@ describe('GetMyMetricsUseCase across zones', () => {
       expect(result.totalLoad).toBe(360);
       expect(result.loadSeries.map((point) => calendarDateKey(point.periodStart))).toEqual([day('2024-03-14').getTime()]);
       expect(result.wellnessRadarCurrent.find((point) => point.label === 'sleepQuality')?.value).toBe(5);
-      expect(result.currentZentrelScoreResult).toBeDefined();
+      expect(result.currentZentrelScoreResult.components.wellness.method).toBe('noData');
     });
   });
 

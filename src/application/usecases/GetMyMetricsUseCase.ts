@@ -16,6 +16,7 @@ import {
 } from '../athleteMetricsWindow';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertValidDayRange, assertWholeDayCount } from '../inputRules';
 
 /** The athlete's own views never show more than this many days, so the shared facts request covers them. */
 const CURRENT_FACTS_MAX_DAYS = 28;
@@ -46,6 +47,8 @@ export class GetMyMetricsUseCase {
   ) {}
 
   async execute(range: MetricsRange, teamIds: readonly string[] = []): Promise<AthleteMetricsData> {
+    assertValidDayRange(range);
+    assertWholeDayCount(range.days);
     const now = this.now();
     const readDao = this.daoFactory.getAthleteProfileReadDao?.() ?? null;
     // With facts the read DAO checks the session itself, so the prologue is skipped.

@@ -7,6 +7,7 @@ import type { AthleteTeam, Team, TeamSession, User } from '../../domain/records'
 import { athleteProfileReadDaoOf } from '../athleteProfileFacts';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertValidDate } from '../inputRules';
 
 /** A team session as the athlete's list shows it, with the zone in which its team counts its days. */
 export type AthleteTeamSession = TeamSession & { calendarTimeZone: string };
@@ -32,6 +33,7 @@ export class GetMyTeamSessionsUseCase {
 
   async execute(teamIds: readonly string[], now: Date = this.clock()): Promise<AthleteTeamSession[]> {
     if (teamIds.length === 0) return [];
+    assertValidDate(now);
     const wanted = new Set(teamIds);
     const readDao = athleteProfileReadDaoOf(this.daoFactory);
     let sources: TeamSessionSources;

@@ -23,13 +23,10 @@ const sessionsAs = (factory: Awaited<ReturnType<typeof world>>['factory'], authU
   new GetSessionsUseCase(factory, authServiceFor(authUserId));
 
 describe('GetSessionsUseCase', () => {
-  it.each([
-    ["the team's coach", 'auth-coach-1'],
-    ['an athlete of the team', 'auth-athlete-2'],
-  ])("gives %s the team's ratings, newest first, or those of a range", async (_label, authUserId) => {
+  it("gives the team's coach every rating of the team, newest first, or those of a range", async () => {
     const { factory, ratings, second } = await world();
     const [first, ofSecond, alsoOfSecond] = ratings;
-    const useCase = sessionsAs(factory, authUserId);
+    const useCase = sessionsAs(factory, 'auth-coach-1');
 
     expect(await useCase.execute('team-1')).toEqual([ofSecond, alsoOfSecond, first]);
     // Both ends are included.
@@ -37,6 +34,16 @@ describe('GetSessionsUseCase', () => {
       ofSecond,
       alsoOfSecond,
     ]);
+  });
+
+  // A teammate's rating and notes are private.
+  it.each([
+    ['athlete-1', 'auth-athlete-1', [2, 0]],
+    ['athlete-2', 'auth-athlete-2', [1]],
+    ['athlete-3, who rated nothing', 'auth-athlete-3', []],
+  ])('gives %s of the team only their own ratings', async (_label, authUserId, own) => {
+    const { factory, ratings } = await world();
+    expect(await sessionsAs(factory, authUserId).execute('team-1')).toEqual(own.map((index) => ratings[index]));
   });
 
   it.each([

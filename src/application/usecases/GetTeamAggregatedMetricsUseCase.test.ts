@@ -5,7 +5,7 @@ import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { GetTeamAggregatedMetricsUseCase } from './GetTeamAggregatedMetricsUseCase';
 
 const COACH = 'auth-coach-1';
-const EMPTY = { averageLoad7d: null, averageWellness: null, compliance: 0, status: 'green', athletesAtRisk: 0 };
+const EMPTY = { averageLoad7d: null, averageWellness: null, compliance: 0, status: 'neutral', athletesAtRisk: 0 };
 
 describe('GetTeamAggregatedMetricsUseCase over the two-team week', () => {
   // Loads from the start of the 8th up to now, of current members from their join day: team-1 athlete-1 540 + 420 +

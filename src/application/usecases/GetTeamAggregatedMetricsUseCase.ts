@@ -12,15 +12,16 @@ import {
   startOfCalendarDay,
 } from '../../domain/calendarRanges';
 import { buildAthleteRosterMetrics, type AthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
+import { groupBy } from '../../domain/groupBy';
 import {
   buildJoinDayByAthleteId,
   filterCalendarDateItemsOnOrAfterJoinByAthlete,
   filterItemsOnOrAfterJoinByAthlete,
   isDayOnOrAfterJoin,
 } from '../../domain/joinDayRules';
-import { latestRecord } from '../../domain/latestRecord';
+import { latestRatingPerTeamSession, latestRecord } from '../../domain/latestRecord';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
-import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
+import { rosterWarmupOfTeam } from '../../domain/rosterWarmup';
 import { buildTeamRosterMetrics, type TeamRosterMetrics } from '../../domain/teamRosterMetrics';
 import { calculateTrainingLoad, meanAccumulatedLoadByAthlete } from '../../domain/trainingLoad';
 import { checkinWellnessScore } from '../../domain/wellnessScore';
@@ -33,7 +34,7 @@ export const EMPTY_TEAM_METRICS: Readonly<TeamRosterMetrics> = Object.freeze({
   averageLoad7d: null,
   averageWellness: null,
   compliance: 0,
-  status: 'green',
+  status: 'neutral',
   athletesAtRisk: 0,
 });
 
@@ -83,13 +84,21 @@ export class GetTeamAggregatedMetricsUseCase {
       joinDays,
       (checkin) => checkin.date,
     );
-    const countedRatings = filterItemsOnOrAfterJoinByAthlete(ratings, joinDays, (rating) => rating.dateTime, zone);
+    const countedRatings = filterItemsOnOrAfterJoinByAthlete(
+      latestRatingPerTeamSession(ratings),
+      joinDays,
+      (rating) => rating.dateTime,
+      zone,
+    );
 
+    const warmedUpSince = rosterWarmupOfTeam(warmUpTeamSessions, now, zone);
+    const ratingsByAthlete = groupBy(countedRatings, (rating) => rating.athleteId);
+    const checkinsByAthlete = groupBy(countedCheckins, (checkin) => checkin.athleteId);
     const athletes: AthleteRosterMetrics[] = [];
     for (const membership of memberships) {
       const memberStart = laterCalendarDate(teamWindowStart, calendarDateInTimeZone(membership.createdAt, zone));
-      const ownCheckins = countedCheckins.filter((checkin) => checkin.athleteId === membership.athleteId);
-      const ownRatings = countedRatings.filter((rating) => rating.athleteId === membership.athleteId);
+      const ownCheckins = checkinsByAthlete.get(membership.athleteId) ?? [];
+      const ownRatings = ratingsByAthlete.get(membership.athleteId) ?? [];
       const latestRating = latestRecord(ownRatings, (rating) => rating.dateTime);
       athletes.push(
         buildAthleteRosterMetrics({
@@ -101,7 +110,7 @@ export class GetTeamAggregatedMetricsUseCase {
             isDayOnOrAfterJoin(session.dateTime, membership.createdAt, zone),
           ).length,
           latestRpe: latestRating?.rpe ?? null,
-          warmedUp: hasRosterAlertWarmup(warmUpTeamSessions, membership.createdAt, now, zone),
+          warmedUp: warmedUpSince(membership.createdAt),
         }),
       );
     }

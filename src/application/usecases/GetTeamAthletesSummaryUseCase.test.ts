@@ -1,3 +1,7 @@
+/**
+ * The demo fixtures and the expected days are written on a device in Buenos Aires, the coach's zone.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import type { DaoFactory } from '../../data/DaoFactory';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';

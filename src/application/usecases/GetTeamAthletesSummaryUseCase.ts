@@ -16,7 +16,7 @@ import {
   filterCalendarDateItemsOnOrAfterJoinByAthlete,
   filterItemsOnOrAfterJoinByAthlete,
 } from '../../domain/joinDayRules';
-import { latestRecordByKey } from '../../domain/latestRecord';
+import { latestRatingPerTeamSession, latestRecordByKey } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession, User } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
@@ -24,6 +24,7 @@ import { checkinWellnessScore } from '../../domain/wellnessScore';
 import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
+import { assertValidDayRange } from '../inputRules';
 
 export type WellnessTrend = 'red' | 'yellow' | 'green';
 
@@ -53,6 +54,7 @@ export class GetTeamAthletesSummaryUseCase {
   ) {}
 
   async execute(teamId: string, range?: CalendarDayRange): Promise<TeamAthleteSummary[]> {
+    if (range !== undefined) assertValidDayRange(range);
     const { coach: owner, team } = await assertCoachTeamReadable(this.daoFactory, this.authService, teamId, TEAM_NOT_FOUND);
     const zone = resolveDeviceTimeZone(owner.timeZone);
     const now = this.now();
@@ -99,7 +101,12 @@ export class GetTeamAthletesSummaryUseCase {
       joinDays,
       (checkin) => checkin.date,
     );
-    const countedSessions = filterItemsOnOrAfterJoinByAthlete(records.sessions, joinDays, (session) => session.dateTime, zone);
+    const countedSessions = filterItemsOnOrAfterJoinByAthlete(
+      latestRatingPerTeamSession(records.sessions),
+      joinDays,
+      (session) => session.dateTime,
+      zone,
+    );
 
     // Sessions later than now have not been trained yet, even inside the period.
     const loadEnd = Math.min(rangeEnd.getTime(), now.getTime());

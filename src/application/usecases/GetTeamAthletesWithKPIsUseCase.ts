@@ -14,17 +14,20 @@ import {
   type CalendarDayRange,
 } from '../../domain/calendarRanges';
 import { buildAthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
-import { isCalendarDateOnOrAfterJoin, isDayOnOrAfterJoin } from '../../domain/joinDayRules';
+import { groupBy } from '../../domain/groupBy';
+import { memoizeDayKey } from '../../domain/dayKeyMemo';
+import { calendarDateValueDayKey, eventDayKey, membershipJoinDayKey } from '../../domain/joinDayRules';
 import { latestRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/records';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
-import { hasRosterAlertWarmup } from '../../domain/rosterWarmup';
+import { rosterWarmupOfTeam } from '../../domain/rosterWarmup';
 import type { RosterStatus } from '../../domain/statusResolvers';
 import { checkinWellnessScore } from '../../domain/wellnessScore';
 import { athleteDisplayName } from '../athleteDisplayName';
 import type { AuthService } from '../AuthService';
 import { countExpectedWellnessDays, laterCalendarDate } from '../expectedWellnessDays';
 import { assertCoachTeamReadable } from '../guards';
+import { assertValidDate, assertValidDayRange, INVALID_DATE_RANGE } from '../inputRules';
 
 export interface AthleteWithKPIs {
   id: string;
@@ -42,13 +45,7 @@ export interface AthleteWithKPIs {
 const DEFAULT_PERIOD_DAYS = 7;
 
 function groupByAthlete<T extends { athleteId: string }>(items: readonly T[]): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const group = groups.get(item.athleteId);
-    if (group) group.push(item);
-    else groups.set(item.athleteId, [item]);
-  }
-  return groups;
+  return groupBy(items, (item) => item.athleteId);
 }
 
 /** One line per athlete of the coach's team: wellness average, last RPE, adherence and roster status. */
@@ -61,10 +58,14 @@ export class GetTeamAthletesWithKPIsUseCase {
 
   async execute(teamId: string | null | undefined, range?: Partial<CalendarDayRange>): Promise<AthleteWithKPIs[]> {
     if (!teamId) return [];
+    // Each end may be left out, and then falls back on its own; one that is given must be a date.
+    if (range?.start !== undefined) assertValidDate(range.start, INVALID_DATE_RANGE);
+    if (range?.end !== undefined) assertValidDate(range.end, INVALID_DATE_RANGE);
     const { coach: owner, team } = await assertCoachTeamReadable(this.daoFactory, this.authService, teamId);
     const zone = resolveDeviceTimeZone(owner.timeZone);
     const now = this.now();
     const lastSevenDays = rollingCalendarDayRange(DEFAULT_PERIOD_DAYS, now, zone);
+    assertValidDayRange({ start: range?.start ?? lastSevenDays.start, end: range?.end ?? lastSevenDays.end });
     const firstDay = startOfCalendarDay(range?.start ?? lastSevenDays.start);
     const lastDay = startOfCalendarDay(range?.end ?? lastSevenDays.end);
     const rangeStart = calendarDateTimeToInstant(firstDay, zone);
@@ -92,11 +93,26 @@ export class GetTeamAthletesWithKPIsUseCase {
     if (memberships.length === 0) return [];
     const records = facts ?? (await this.readRecords(teamId, memberships, firstDay, lastDay, rangeStart, rangeEnd));
 
+    // Each check-in date and each start is turned into its day once for all athletes.
+    const checkinDay = memoizeDayKey(calendarDateValueDayKey);
+    const startDay = memoizeDayKey((instant) => eventDayKey(instant, zone));
+    const warmedUpSince = rosterWarmupOfTeam(warmUpSessions, now, zone);
+    // Most athletes' windows start on the period's first day: each window's count is worked out once.
+    const expectedDaysFrom = new Map<number, number>();
+    const expectedWellnessFrom = (windowStart: CalendarDate) => {
+      let expected = expectedDaysFrom.get(windowStart.getTime());
+      if (expected === undefined) {
+        expected = countExpectedWellnessDays(includeRestDays, sessionDays, windowStart, lastDay);
+        expectedDaysFrom.set(windowStart.getTime(), expected);
+      }
+      return expected;
+    };
+
     const firstKey = calendarDateKey(firstDay);
     const lastKey = calendarDateKey(lastDay);
     const checkinsByAthlete = groupByAthlete(
       records.checkins.filter((checkin) => {
-        const key = calendarDateKey(checkin.date);
+        const key = checkinDay(checkin.date);
         return key >= firstKey && key <= lastKey;
       }),
     );
@@ -108,26 +124,25 @@ export class GetTeamAthletesWithKPIsUseCase {
     for (const user of records.athletes) {
       if (user.role !== 'athlete') continue;
       const joinedAt = joinedAtByAthlete.get(user.id) ?? user.createdAt;
+      const joinDay = membershipJoinDayKey(joinedAt, zone);
       const windowStart = laterCalendarDate(firstDay, calendarDateInTimeZone(joinedAt, zone));
 
       const checkins = filterCheckinsByWellnessPolicy(
-        (checkinsByAthlete.get(user.id) ?? []).filter((checkin) => isCalendarDateOnOrAfterJoin(checkin.date, joinedAt, zone)),
+        (checkinsByAthlete.get(user.id) ?? []).filter((checkin) => checkinDay(checkin.date) >= joinDay),
         sessionDays,
         includeRestDays,
       );
-      const ratings = (sessionsByAthlete.get(user.id) ?? []).filter((rating) =>
-        isDayOnOrAfterJoin(rating.dateTime, joinedAt, zone),
-      );
+      const ratings = (sessionsByAthlete.get(user.id) ?? []).filter((rating) => startDay(rating.dateTime) >= joinDay);
       const latestRating = latestRecord(ratings, (rating) => rating.dateTime);
 
       const metrics = buildAthleteRosterMetrics({
         wellnessScores: checkins.map(checkinWellnessScore),
-        wellnessCompleted: new Set(checkins.map((checkin) => calendarDateKey(checkin.date))).size,
-        wellnessExpected: countExpectedWellnessDays(includeRestDays, sessionDays, windowStart, lastDay),
+        wellnessCompleted: new Set(checkins.map((checkin) => checkinDay(checkin.date))).size,
+        wellnessExpected: expectedWellnessFrom(windowStart),
         rpeCompleted: new Set(ratings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
-        rpeExpected: startedTeamSessions.filter((session) => isDayOnOrAfterJoin(session.dateTime, joinedAt, zone)).length,
+        rpeExpected: startedTeamSessions.filter((session) => startDay(session.dateTime) >= joinDay).length,
         latestRpe: latestRating?.rpe ?? null,
-        warmedUp: hasRosterAlertWarmup(warmUpSessions, joinedAt, now, zone),
+        warmedUp: warmedUpSince(joinedAt),
       });
       lines.push({
         id: user.id,

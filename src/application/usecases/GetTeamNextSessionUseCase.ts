@@ -1,10 +1,11 @@
 import type { DaoFactory } from '../../data/DaoFactory';
+import { MS_PER_DAY } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { assertTeamReadable, signInPrologue } from '../guards';
 
 /** How far ahead the next session is looked for: 365 days of 24 hours. */
-export const NEXT_SESSION_HORIZON_MS = 31_536_000_000;
+export const NEXT_SESSION_HORIZON_MS = 365 * MS_PER_DAY;
 
 /**
  * A team's next session: the earliest starting from now on, within a year. Only the team's coach and its athletes

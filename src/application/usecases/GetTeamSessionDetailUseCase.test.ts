@@ -10,7 +10,6 @@ import { GetTeamSessionDetailUseCase } from './GetTeamSessionDetailUseCase';
 const START = new Date('2025-03-06T02:30:00Z');
 const NEXT_MORNING = new Date('2025-03-06T12:00:00Z');
 const NOW = new Date('2025-03-10T15:00:00Z');
-const NOT_THIS_TEAMS = 'Session does not belong to this team';
 
 const teamSession = (id: string, teamId: string): TeamSession => ({
   id,
@@ -108,8 +107,12 @@ describe.each(paths)('GetTeamSessionDetailUseCase (%s)', (_path, over) => {
       ]);
     }));
 
-  it('for an unknown session gives no session and the roster of today, with nothing reported', async () => {
-    const result = await detail(over(await scenario()), 'ts-404');
+  // A session of another team gets the same answer as an unknown id: session ids reveal nothing of other teams.
+  it.each([
+    ['an unknown session', 'ts-404'],
+    ["a session of the coach's other team", 'ts-other'],
+  ])('for %s gives no session and the roster of today, with nothing reported', async (_label, sessionId) => {
+    const result = await detail(over(await scenario()), sessionId);
     expect(result.session).toBeNull();
     expect(result.athletes).toHaveLength(7);
     expect(result.athletes.some((status) => status.hasRPE || status.hasWellness)).toBe(false);
@@ -119,7 +122,6 @@ describe.each(paths)('GetTeamSessionDetailUseCase (%s)', (_path, over) => {
     ['signed out', null, 'team-1', 'ts-1', 'Not authenticated'],
     ['an athlete of the team', 'auth-athlete-1', 'team-1', 'ts-1', 'Unauthorized'],
     ["another coach's team", 'auth-coach-3', 'team-1', 'ts-1', 'Team not found or access denied'],
-    ["a session of the coach's other team", 'auth-coach-1', 'team-1', 'ts-other', NOT_THIS_TEAMS],
   ])('refuses %s', async (_label, authUserId, teamId, sessionId, message) => {
     await expect(detail(over(await scenario()), sessionId, teamId, authUserId)).rejects.toThrow(message);
   });

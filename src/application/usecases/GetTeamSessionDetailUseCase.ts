@@ -45,8 +45,9 @@ export class GetTeamSessionDetailUseCase {
     const facts = readDao ? await readDao.getSessionDetailFacts(sessionId, teamId) : null;
 
     const zone = resolveDeviceTimeZone(coach.timeZone);
-    const session = facts?.session ?? (await this.daoFactory.getTeamSessionDao().findById(sessionId));
-    if (session && session.teamId !== teamId) throw new Error('Session does not belong to this team');
+    const found = facts?.session ?? (await this.daoFactory.getTeamSessionDao().findById(sessionId));
+    // A session of another team is answered like an unknown id, so that session ids reveal nothing of other teams.
+    const session = found && found.teamId === teamId ? found : null;
 
     const memberships = await this.daoFactory.getAthleteTeamDao().findByTeamId(teamId);
     const dayInstant = session?.dateTime ?? this.now();
@@ -103,8 +104,8 @@ export class GetTeamSessionDetailUseCase {
     day: Date,
     zone: string,
   ): Promise<{ checkins: DailyCheckin[]; sessions: Session[] }> {
-    if (facts) return { checkins: facts.checkins, sessions: facts.sessions };
     if (!session) return { checkins: [], sessions: [] };
+    if (facts) return { checkins: facts.checkins, sessions: facts.sessions };
     const dayStart = calendarDateTimeToInstant(day, zone);
     const dayEnd = calendarDateTimeToInstant(day, zone, true);
     const [checkins, sessions] = await Promise.all([

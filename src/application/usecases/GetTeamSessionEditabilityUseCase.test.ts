@@ -15,7 +15,8 @@ describe('GetTeamSessionEditabilityUseCase', () => {
     await expect(asUser('auth-nobody').execute(session.id)).rejects.toThrow('Only coaches can edit team sessions');
     await expect(asUser('auth-athlete-1').execute(session.id)).rejects.toThrow('Only coaches can edit team sessions');
     await expect(asUser('auth-coach-1').execute('team-session-404')).rejects.toThrow('Team session not found');
-    await expect(asUser('auth-coach-3').execute(session.id)).rejects.toThrow('Coach does not own this team');
+    // Another coach's session is not found either: session ids reveal nothing of other teams.
+    await expect(asUser('auth-coach-3').execute(session.id)).rejects.toThrow('Team session not found');
   });
 
   it('lets a past session be rescheduled until an athlete reports for it', async () => {

@@ -9,6 +9,9 @@ import {
   type DayKey,
 } from '../../domain/calendar';
 import { calendarDayKey } from '../../domain/calendarRanges';
+import { collationRanks } from '../../domain/collationRanks';
+import { memoizeDayKey } from '../../domain/dayKeyMemo';
+import { groupBy } from '../../domain/groupBy';
 import { buildJoinDayByAthleteId, filterAthleteIdsOnRosterForDay } from '../../domain/joinDayRules';
 import { latestRecordByKey } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
@@ -17,6 +20,7 @@ import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad
 import { checkinWellnessScore, meanOfFiniteValues } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
+import { assertValidDate, assertValidDayRange } from '../inputRules';
 
 export interface RpeResponse {
   athleteId: string;
@@ -72,6 +76,9 @@ export class GetTeamSessionsWithKPIsUseCase {
 
   async execute(teamId: string | null | undefined, options: TeamSessionsWithKPIsOptions = {}): Promise<TeamSessionWithKPIs[]> {
     if (!teamId) return [];
+    if (options.dateRange !== undefined) assertValidDayRange(options.dateRange);
+    if (options.onlyDay !== undefined) assertValidDate(options.onlyDay);
+    if (options.asOf !== undefined) assertValidDate(options.asOf);
     const { coach } = await assertCoachTeamReadable(this.daoFactory, this.authService, teamId);
     // The owner's record is the team's coach: its zone counts the team's days.
     const zone = resolveDeviceTimeZone(coach.timeZone);
@@ -111,11 +118,15 @@ export class GetTeamSessionsWithKPIsUseCase {
       records.checkins.filter((checkin) => checkin.teamId === teamId),
       (checkin) => checkin.date,
     );
+    const answersBySession = groupBy(records.sessions, (rating) => rating.teamSessionId);
+    // Every answer comes from a member, so the members' ids hold the order of every list of answers.
+    const athleteOrder = collationRanks(candidateIds, athleteIdCollator);
 
     const items = teamSessions.map((session) => {
       const roster = filterAthleteIdsOnRosterForDay(candidateIds, joinDays, session.dateTime, zone);
       const dayKey = calendarDateKey(calendarDateInTimeZone(session.dateTime, zone));
-      return buildSessionKPIs(session, roster, checkinsByDay.get(dayKey) ?? [], records.sessions);
+      const answers = answersBySession.get(session.id) ?? [];
+      return buildSessionKPIs(session, roster, checkinsByDay.get(dayKey) ?? [], answers, athleteOrder);
     });
     // Stable: sessions of equal start keep the order in which they were read.
     return items.sort((a, b) => b.dateTime.getTime() - a.dateTime.getTime());
@@ -123,14 +134,8 @@ export class GetTeamSessionsWithKPIsUseCase {
 
   /** Items by the `DayKey` (local midnight) of their date, in input order within a day. */
   groupByDay<T>(items: readonly T[], dateOf: (item: T) => Date): Map<DayKey, T[]> {
-    const groups = new Map<DayKey, T[]>();
-    for (const item of items) {
-      const key = calendarDateKey(dateOf(item));
-      const group = groups.get(key);
-      if (group) group.push(item);
-      else groups.set(key, [item]);
-    }
-    return groups;
+    const dayOf = memoizeDayKey(calendarDateKey);
+    return groupBy(items, (item) => dayOf(dateOf(item)));
   }
 
   private async readSpanRecords(teamId: string, teamSessions: TeamSession[], zone: string): Promise<SpanRecords> {
@@ -182,11 +187,13 @@ function spanOf(teamSessions: readonly TeamSession[], zone: string): { firstDay:
   };
 }
 
+/** `answers` are the ratings linked to this session; `athleteOrder` places every roster athlete's id. */
 function buildSessionKPIs(
   session: TeamSession,
   roster: readonly string[],
   dayCheckins: readonly DailyCheckin[],
-  athleteSessions: readonly Session[],
+  answers: readonly Session[],
+  athleteOrder: ReadonlyMap<string, number>,
 ): TeamSessionWithKPIs {
   const onRoster = new Set(roster);
   const rosterSize = roster.length;
@@ -197,9 +204,9 @@ function buildSessionKPIs(
   const wellnessCount = clampRosterCount(latestCheckins.size, rosterSize);
   const wellnessAverage = meanOfFiniteValues([...latestCheckins.values()].map(checkinWellnessScore));
 
-  const answers = athleteSessions.filter((rating) => rating.teamSessionId === session.id && onRoster.has(rating.athleteId));
-  const rpeResponses = [...latestRecordByKey(answers, (rating) => rating.athleteId, (rating) => rating.dateTime).values()]
-    .sort((a, b) => athleteIdCollator.compare(a.athleteId, b.athleteId))
+  const rosterAnswers = answers.filter((rating) => onRoster.has(rating.athleteId));
+  const rpeResponses = [...latestRecordByKey(rosterAnswers, (rating) => rating.athleteId, (rating) => rating.dateTime).values()]
+    .sort((a, b) => (athleteOrder.get(a.athleteId) as number) - (athleteOrder.get(b.athleteId) as number))
     .map((rating) => ({
       athleteId: rating.athleteId,
       rpe: rating.rpe,

@@ -1,11 +1,12 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import { resolveDeviceTimeZone, startOfCoachTomorrow } from '../../domain/calendar';
+import { MS_PER_DAY, resolveDeviceTimeZone, startOfCoachTomorrow } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { requireCoachOwnedTeam, TEAM_NOT_FOUND_OR_ACCESS_DENIED } from '../guards';
+import { assertValidDate } from '../inputRules';
 
 /** The window of upcoming sessions, counted on the UTC calendar: exactly 365 days of 24 hours. */
-const UPCOMING_WINDOW_MS = 365 * 86_400_000;
+const UPCOMING_WINDOW_MS = 365 * MS_PER_DAY;
 
 /** The sessions of a coach's team from tomorrow on, earliest first; later today is not upcoming. */
 export class GetTeamUpcomingSessionsUseCase {
@@ -17,6 +18,7 @@ export class GetTeamUpcomingSessionsUseCase {
 
   async execute(teamId: string | null | undefined, now: Date = this.clock()): Promise<TeamSession[]> {
     if (!teamId) return [];
+    assertValidDate(now);
     const { coach } = await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
       notCoach: 'Only coaches can view upcoming sessions',
       teamMissing: TEAM_NOT_FOUND_OR_ACCESS_DENIED,

@@ -1,9 +1,13 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AuthService } from '../AuthService';
 import { assertCoachOwnsTeam, signInPrologue, TEAM_NOT_FOUND_OR_ACCESS_DENIED } from '../guards';
+import { readUnlessTeamDeleted } from '../readUnlessTeamDeleted';
 import { computeTeamStats, type TeamStats } from '../teamStats';
 
-/** The counters of several teams of the signed-in coach, by team id; all teams share one "now". */
+/**
+ * The counters of several teams of the signed-in coach, by team id; all teams share one "now". A team deleted while
+ * they are read has none.
+ */
 export class GetTeamsStatsUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
@@ -17,11 +21,13 @@ export class GetTeamsStatsUseCase {
     if (!coach || coach.role !== 'coach') throw new Error(TEAM_NOT_FOUND_OR_ACCESS_DENIED);
     const now = this.now();
     const stats = await Promise.all(
-      teamIds.map(async (teamId) => {
-        await assertCoachOwnsTeam(this.daoFactory, coach, teamId);
-        return computeTeamStats(this.daoFactory, teamId, coach, now);
-      }),
+      teamIds.map((teamId) =>
+        readUnlessTeamDeleted(this.daoFactory, teamId, async () => {
+          await assertCoachOwnsTeam(this.daoFactory, coach, teamId);
+          return computeTeamStats(this.daoFactory, teamId, coach, now);
+        }),
+      ),
     );
-    return new Map(stats.map((entry) => [entry.teamId, entry]));
+    return new Map(stats.flatMap((entry) => (entry ? [[entry.teamId, entry] as const] : [])));
   }
 }

@@ -24,7 +24,34 @@ describe('InviteAthleteToTeamUseCase', () => {
       authUserId: `auth-athlete-mock-${NOW.getTime()}`,
     });
     expect(await factory.getUserDao().findById(athlete.id)).toMatchObject({ email: 'ana.paz@example.com' });
-    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam(athlete.id, 'team-2')).not.toBeNull();
+    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam(athlete.id, 'team-2')).toMatchObject({
+      athleteId: athlete.id,
+      teamId: 'team-2',
+    });
+  });
+
+  it('makes one account of two invites of one e-mail at once, and tells the other invite the address is taken', async () => {
+    const factory = fixtureOnlyFactory();
+    const results = await Promise.allSettled([
+      invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email: 'ana@example.com' }),
+      invite('auth-coach-1', true, factory).execute({ teamId: 'team-2', name: 'Ana', email: ' ANA@example.com' }),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason).toEqual(new Error('Ya existe un usuario con ese email'));
+    const accounts = (await factory.getUserDao().findMany()).filter((user) => user.email === 'ana@example.com');
+    expect(accounts).toHaveLength(1);
+    expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete(accounts[0].id)).toEqual(['team-1']);
+  });
+
+  it('gives every account its own auth user id, also for invites within one millisecond', async () => {
+    const factory = fixtureOnlyFactory();
+    const emails = ['a@example.com', 'b@example.com', 'c@example.com'];
+    const together = await Promise.all(
+      emails.slice(0, 2).map((email) => invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email })),
+    );
+    const after = await invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email: emails[2] });
+    const base = `auth-athlete-mock-${NOW.getTime()}`;
+    expect([...together, after].map((athlete) => athlete.authUserId)).toEqual([base, `${base}-2`, `${base}-3`]);
   });
 
   it('is refused at once with the backend, before looking at the account', async () => {
@@ -39,6 +66,24 @@ describe('InviteAthleteToTeamUseCase', () => {
 
   it.each([
     ['a blank name', 'auth-coach-1', 'team-1', '  ', 'ana@example.com', 'El nombre del atleta es requerido'],
+    ['no name', 'auth-coach-1', 'team-1', undefined, 'ana@example.com', 'El nombre del atleta es requerido'],
+    ['no e-mail', 'auth-coach-1', 'team-1', 'Ana', undefined, 'El email del atleta es requerido'],
+    [
+      'a name of 81 characters',
+      'auth-coach-1',
+      'team-1',
+      'a'.repeat(81),
+      'ana@example.com',
+      "The athlete's name can be at most 80 characters",
+    ],
+    [
+      'a name with a line break',
+      'auth-coach-1',
+      'team-1',
+      'Ana\nPaz',
+      'ana@example.com',
+      "The athlete's name cannot contain control characters",
+    ],
     ['a blank e-mail', 'auth-coach-1', 'team-1', 'Ana', ' ', 'El email del atleta es requerido'],
     ['signed out', null, 'team-1', 'Ana', 'ana@example.com', 'Not authenticated'],
     ['an athlete', 'auth-athlete-1', 'team-1', 'Ana', 'ana@example.com', 'Solo el coach puede invitar atletas'],
@@ -61,7 +106,7 @@ describe('InviteAthleteToTeamUseCase', () => {
     ],
   ])('refuses %s and creates nobody', async (_label, authUserId, teamId, name, email, message) => {
     const factory = fixtureOnlyFactory();
-    await expect(invite(authUserId, true, factory).execute({ teamId, name, email })).rejects.toThrow(message);
+    await expect(invite(authUserId, true, factory).execute({ teamId, name, email } as never)).rejects.toThrow(message);
     expect(await factory.getUserDao().findMany()).toHaveLength(43);
   });
 });

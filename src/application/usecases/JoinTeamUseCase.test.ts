@@ -9,7 +9,6 @@ describe('JoinTeamUseCase', () => {
     const join = () => new JoinTeamUseCase(factory, authServiceFor('auth-athlete-1')).execute('  qmx482 ');
 
     expect(await join()).toEqual({ teamId: 'team-5', teamName: 'Plantel Profesional', coachName: 'Diego (DT Profesional)' });
-    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-5')).not.toBeNull();
     await expect(join()).rejects.toThrow('Already a member of this team');
     expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1')).toEqual(['team-1', 'team-5']);
   });
@@ -18,12 +17,13 @@ describe('JoinTeamUseCase', () => {
     ['a five-character code', 'auth-athlete-1', 'QMX48', 'Invalid invite code'],
     ['a code with other characters', 'auth-athlete-1', 'QMX-48', 'Invalid invite code'],
     ['a well-formed code no team holds', 'auth-athlete-1', 'ZZZ999', 'Invalid invite code'],
+    ['no code at all', 'auth-athlete-1', undefined, 'Invalid invite code'],
     ['a coach', 'auth-coach-1', 'QMX482', 'Only athletes can join teams'],
     ['an account without a profile', 'auth-nobody', 'QMX482', 'Only athletes can join teams'],
     ['signed out', null, 'QMX482', 'Not authenticated'],
   ])('refuses %s', async (_label, authUserId, code, message) => {
     const factory = fixtureOnlyFactory();
-    await expect(new JoinTeamUseCase(factory, authServiceFor(authUserId)).execute(code)).rejects.toThrow(message);
+    await expect(new JoinTeamUseCase(factory, authServiceFor(authUserId)).execute(code as string)).rejects.toThrow(message);
     expect(await factory.getAthleteTeamDao().findAthleteIdsByTeam('team-5')).toHaveLength(18);
   });
 

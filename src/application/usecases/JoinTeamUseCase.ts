@@ -2,7 +2,9 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { isValidInviteCode, normalizeInviteCode } from '../../domain/inviteCode';
 import type { AuthService } from '../AuthService';
 import { resolveCoachName } from '../coachContext';
+import { guardedWrite } from '../guardedWrite';
 import { signInPrologue } from '../guards';
+import { trimmedText } from '../inputRules';
 
 export interface JoinTeamResult {
   teamId: string;
@@ -11,6 +13,7 @@ export interface JoinTeamResult {
 }
 
 const INVALID_INVITE_CODE = 'Invalid invite code';
+const ALREADY_A_MEMBER = 'Already a member of this team';
 
 /** The signed-in athlete joins the team that holds the code, typed in any case and between blanks. */
 export class JoinTeamUseCase {
@@ -20,7 +23,8 @@ export class JoinTeamUseCase {
   ) {}
 
   async execute(code: string): Promise<JoinTeamResult> {
-    const inviteCode = normalizeInviteCode(code);
+    // A missing code is no code at all, and is refused as invalid once the account is known.
+    const inviteCode = normalizeInviteCode(trimmedText(code));
     const athlete = await signInPrologue(this.daoFactory, this.authService);
     if (!athlete || athlete.role !== 'athlete') throw new Error('Only athletes can join teams');
     if (!isValidInviteCode(inviteCode)) throw new Error(INVALID_INVITE_CODE);
@@ -29,10 +33,15 @@ export class JoinTeamUseCase {
     const team = await this.daoFactory.getTeamDao().findByInviteCode(inviteCode);
     if (!team) throw new Error(INVALID_INVITE_CODE);
     const memberships = this.daoFactory.getAthleteTeamDao();
-    const current = await memberships.findByAthleteId(athlete.id);
-    if (current.some((membership) => membership.teamId === team.id)) throw new Error('Already a member of this team');
+    const isNotMember = async () =>
+      !(await memberships.findByAthleteId(athlete.id)).some((membership) => membership.teamId === team.id);
+    if (!(await isNotMember())) throw new Error(ALREADY_A_MEMBER);
 
-    await memberships.joinByInviteCodeWithQuota(inviteCode, { athleteId: athlete.id, teamId: team.id });
+    const membership = { athleteId: athlete.id, teamId: team.id };
+    await guardedWrite(() => memberships.joinByInviteCodeWithQuota(inviteCode, membership), {
+      stillHolds: isNotMember,
+      message: ALREADY_A_MEMBER,
+    });
     return { teamId: team.id, teamName: team.name, coachName: await this.coachName(team.coachId) };
   }
 

@@ -36,6 +36,6 @@ describe('RemoveAthleteFromTeamUseCase', () => {
     await expect(
       new RemoveAthleteFromTeamUseCase(factory, authServiceFor(authUserId)).execute(athleteId, teamId),
     ).rejects.toThrow(message);
-    expect(await factory.getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-1')).not.toBeNull();
+    expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1')).toEqual(['team-1']);
   });
 });

@@ -5,6 +5,7 @@ import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { fixtureOnlyFactory } from '../testing/fixtureOnlyFactory';
 import {
+  CHECKIN_FILED_FOR_ANOTHER_TEAM,
   SaveAthleteSessionDataForCoachUseCase,
   type SaveAthleteSessionDataInput,
 } from './SaveAthleteSessionDataForCoachUseCase';
@@ -74,9 +75,16 @@ describe('SaveAthleteSessionDataForCoachUseCase access', () => {
     ['an athlete of another team', 'auth-coach-1', { athleteId: 'athlete-6' }, 'Athlete not in team'],
     ['an unknown team session', 'auth-coach-1', { teamSessionId: 'ts-404' }, NO_TEAM_SESSION],
     ["another team's session", 'auth-coach-1', { teamSessionId: 'ts-2' }, NO_TEAM_SESSION],
+    // The values come first, before anything is read.
+    ['a wellness item of 0', null, { wellness: { ...WELLNESS, stress: 0 } }, 'Stress must be a whole number from 1 to 10'],
+    ['a wellness item missing', 'auth-coach-1', { wellness: { ...WELLNESS, mood: undefined } as never }, 'Mood must be a whole number from 1 to 10'],
+    ['a note too long', 'auth-coach-1', { wellness: { ...WELLNESS, notes: 'x'.repeat(1001) } }, 'Notes can be at most 1000 characters'],
+    ['an RPE of 11', 'auth-coach-1', { rpe: 11 }, 'RPE must be a number from 0 to 10'],
+    ['601 minutes', 'auth-coach-1', { durationMinutes: 601 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['45.5 minutes', 'auth-coach-1', { durationMinutes: 45.5 }, 'Duration must be a whole number of minutes from 1 to 600'],
   ])('refuses %s and writes nothing', async (_label, authUserId, input, message) => {
     const factory = seeded();
-    const entry = { ...input, wellness: WELLNESS, rpe: 7, durationMinutes: 60 };
+    const entry = { wellness: WELLNESS, rpe: 7, durationMinutes: 60, ...input };
     await expect(save(factory, entry, AFTER_START, authUserId)).rejects.toThrow(message);
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
     expect(await factory.getSessionDao().findMany()).toEqual([]);
@@ -145,20 +153,31 @@ describe('SaveAthleteSessionDataForCoachUseCase wellness', () => {
     expect(await checkins.findMany()).toHaveLength(2);
   });
 
-  it("never moves another team's check-in: the in-memory store then refuses a second one that day", async () => {
+  it("never moves another team's check-in, and says so clearly before writing anything", async () => {
     const otherTeams = checkinRecord('c-team-4', 'team-4', new Date(2025, 2, 5));
     const factory = seeded({ dailyCheckins: [otherTeams] });
-    await expect(save(factory, { wellness: WELLNESS }, AFTER_START)).rejects.toThrow(
-      'Check-in already exists for this athlete and date',
+    await expect(save(factory, { wellness: WELLNESS, rpe: 7, durationMinutes: 60 }, AFTER_START)).rejects.toThrow(
+      new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM),
     );
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([otherTeams]);
+    expect(await factory.getSessionDao().findMany()).toEqual([]);
+  });
+
+  it('keeps one check-in when the entry is sent twice at once, holding the later values', async () => {
+    const factory = seeded();
+    await Promise.all([
+      save(factory, { wellness: WELLNESS }, AFTER_START),
+      save(factory, { wellness: { ...WELLNESS, mood: 2 } }, AFTER_START),
+    ]);
+    expect(await factory.getDailyCheckinDao().findMany()).toMatchObject([{ teamId: 'team-1', ...WELLNESS, mood: 2 }]);
   });
 });
 
 describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
   it.each([
     ['RPE 7 for 45 minutes', 7, 45, 315],
-    ['RPE 7 for 45.5 minutes, rounded half up', 7, 45.5, 319],
+    // Minutes are whole; a fractional RPE is what leaves a half to round.
+    ['RPE 6.5 for 45 minutes, rounded half up', 6.5, 45, 293],
     ['RPE 0', 0, 60, 0],
   ])('stores %s with its load, and a second save updates it', async (_label, rpe, durationMinutes, load) => {
     const factory = seeded();
@@ -168,6 +187,15 @@ describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
 
     await save(factory, { rpe: 5, durationMinutes: 30 }, AFTER_START);
     expect(await factory.getSessionDao().findMany()).toMatchObject([{ ...expected, rpe: 5, load: 150 }]);
+  });
+
+  it('keeps one rating when the entry is sent twice at once', async () => {
+    const factory = seeded();
+    await Promise.all([
+      save(factory, { rpe: 7, durationMinutes: 60 }, AFTER_START),
+      save(factory, { rpe: 8, durationMinutes: 60 }, AFTER_START),
+    ]);
+    expect(await factory.getSessionDao().findMany()).toMatchObject([{ teamSessionId: 'ts-1', rpe: 8, load: 480 }]);
   });
 
   it("keeps the athlete's session type and note when correcting the athlete's rating", async () => {
@@ -185,8 +213,8 @@ describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
       createdAt: AFTER_START,
     };
     const factory = seeded({ sessions: [athletes] });
-    await save(factory, { rpe: 7, durationMinutes: 45.5 }, AFTER_START);
-    const corrected = { ...athletes, rpe: 7, durationMinutes: 45.5, load: 319 };
+    await save(factory, { rpe: 6.5, durationMinutes: 45 }, AFTER_START);
+    const corrected = { ...athletes, rpe: 6.5, durationMinutes: 45, load: 293 };
     expect(await factory.getSessionDao().findMany()).toEqual([corrected]);
   });
 

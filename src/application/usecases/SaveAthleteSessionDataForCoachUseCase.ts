@@ -12,6 +12,7 @@ import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import type { AuthService } from '../AuthService';
 import { assertAthleteInTeam, findTeamCheckinOfDay, requireCoachOfTeam } from '../coachEntryAccess';
 import { assertCoachTeamWritable } from '../guards';
+import { assertValidNotes, assertValidRatingMinutes, assertValidRpe, assertWellnessItems } from '../inputRules';
 
 type CheckinItems = Pick<DailyCheckin, 'sleepQuality' | 'fatigue' | 'muscleSoreness' | 'stress' | 'mood'>;
 
@@ -34,6 +35,7 @@ export interface SaveAthleteSessionDataInput {
 export const TEAM_SESSION_FUTURE_DAY = 'TEAM_SESSION_FUTURE_DAY';
 export const TEAM_SESSION_NOT_OCCURRED = 'TEAM_SESSION_NOT_OCCURRED';
 export const RPE_AND_DURATION_REQUIRED_TOGETHER = 'RPE and duration must be entered together';
+export const CHECKIN_FILED_FOR_ANOTHER_TEAM = "The athlete already filed this day's check-in for another team";
 
 /**
  * The coach enters or corrects an athlete's check-in of a team session's day and the athlete's rating of that
@@ -49,6 +51,13 @@ export class SaveAthleteSessionDataForCoachUseCase {
 
   async execute(input: SaveAthleteSessionDataInput): Promise<void> {
     const { athleteId, teamId, teamSessionId, wellness } = input;
+    if (wellness) {
+      assertWellnessItems(wellness, true);
+      assertValidNotes(wellness.notes);
+    }
+    if (input.rpe != null) assertValidRpe(input.rpe);
+    if (input.durationMinutes != null) assertValidRatingMinutes(input.durationMinutes);
+
     const { coach } = await requireCoachOfTeam(this.daoFactory, this.authService, teamId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, teamId);
     await assertAthleteInTeam(this.daoFactory, athleteId, teamId);
@@ -102,11 +111,21 @@ export class SaveAthleteSessionDataForCoachUseCase {
       mood: wellness.mood,
     };
     const checkinDao = this.daoFactory.getDailyCheckinDao();
-    const existing = await findTeamCheckinOfDay(this.daoFactory, athleteId, teamId, day);
-    if (existing) {
-      await checkinDao.update(existing.id, notes === undefined ? items : { ...items, notes });
-    } else {
+    const updateTeamCheckin = async (): Promise<boolean> => {
+      const existing = await findTeamCheckinOfDay(this.daoFactory, athleteId, teamId, day);
+      if (existing) await checkinDao.update(existing.id, notes === undefined ? items : { ...items, notes });
+      return existing !== null;
+    };
+    if (await updateTeamCheckin()) return;
+    // A check-in filed for another team belongs to that team's coach; one a day is all an athlete files.
+    if (await checkinDao.findByDate(athleteId, day)) throw new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM);
+    try {
       await checkinDao.create({ athleteId, teamId, date: day, ...items, notes: notes ?? null });
+    } catch (error) {
+      // The entry sent twice at once: the other one has just filed this team's check-in, which this one corrects.
+      if (await updateTeamCheckin()) return;
+      if (await checkinDao.findByDate(athleteId, day)) throw new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM);
+      throw error;
     }
   }
 }

@@ -13,11 +13,17 @@ describe('SendTeamNotificationUseCase', () => {
     );
   });
 
-  it('refuses a blank message before looking at the account', async () => {
+  it.each<[string, unknown]>([
+    ['blank', '  '],
+    ['missing', undefined],
+    ['not text', 42],
+  ])('refuses a message that is %s before looking at the account', async (_label, message) => {
     const authService = authServiceFor('auth-coach-1');
     const asked = jest.spyOn(authService, 'getCurrentAuthUserId');
     await expect(
-      new SendTeamNotificationUseCase(fixtureOnlyFactory(), authService, () => true).execute('team-1', { message: '  ' }),
+      new SendTeamNotificationUseCase(fixtureOnlyFactory(), authService, () => true).execute('team-1', {
+        message: message as string,
+      }),
     ).rejects.toThrow('El mensaje no puede estar vacío');
     expect(asked).not.toHaveBeenCalled();
   });

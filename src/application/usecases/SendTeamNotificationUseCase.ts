@@ -2,6 +2,7 @@ import { getDaoConfig } from '../../data/daoConfig';
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AuthService } from '../AuthService';
 import { requireCoachOwnedTeam } from '../guards';
+import { trimmedText } from '../inputRules';
 
 export interface TeamNotificationResult {
   recipientCount: number;
@@ -24,7 +25,7 @@ export class SendTeamNotificationUseCase {
 
   async execute(teamId: string | null | undefined, { message }: { message?: string | null }): Promise<TeamNotificationResult> {
     if (!teamId) throw new Error('Equipo no especificado');
-    if (!message?.trim()) throw new Error('El mensaje no puede estar vacío');
+    if (!trimmedText(message)) throw new Error('El mensaje no puede estar vacío');
     await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
       notCoach: 'Solo el coach puede enviar notificaciones',
       teamMissing: 'Equipo no encontrado',

@@ -41,6 +41,21 @@ describe('UpdateCoachPreferencesUseCase', () => {
     expect(updated.includeRestDayWellness).toBe(true);
   });
 
+  it.each<[string, unknown]>([
+    ['a text', 'false'],
+    ['a number', 0],
+    ['null', null],
+  ])('refuses a setting given as %s and stores nothing', async (_label, includeRestDayWellness) => {
+    const factory = fixtureOnlyFactory();
+    const before = await factory.getUserDao().findById('coach-3');
+    await expect(
+      new UpdateCoachPreferencesUseCase(factory, authServiceFor('auth-coach-3')).execute({
+        includeRestDayWellness: includeRestDayWellness as boolean,
+      }),
+    ).rejects.toThrow('The rest-day wellness setting must be true or false');
+    expect(await factory.getUserDao().findById('coach-3')).toEqual(before);
+  });
+
   it.each([
     ['signed out', null, 'Not authenticated'],
     ['an athlete', 'auth-athlete-1', 'Only coaches can update these preferences'],

@@ -7,6 +7,7 @@ import {
 } from '../../domain/restDayWellnessPolicy';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertBoolean } from '../inputRules';
 
 export interface CoachPreferencesInput {
   includeRestDayWellness?: boolean;
@@ -24,6 +25,9 @@ export class UpdateCoachPreferencesUseCase {
   ) {}
 
   async execute({ includeRestDayWellness }: CoachPreferencesInput): Promise<User> {
+    if (includeRestDayWellness !== undefined) {
+      assertBoolean(includeRestDayWellness, 'The rest-day wellness setting must be true or false');
+    }
     const coach = await signInPrologue(this.daoFactory, this.authService);
     if (!coach || coach.role !== 'coach') throw new Error('Only coaches can update these preferences');
 

@@ -48,6 +48,18 @@ describe('UpdateDailyCheckinUseCase', () => {
     expect(await factory.getDailyCheckinDao().findById(checkin.id)).toEqual(checkin);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a mood of 0', { mood: 0 }, 'Mood must be a whole number from 1 to 10'],
+    ['a fatigue of 10.5', { fatigue: 10.5 }, 'Fatigue must be a whole number from 1 to 10'],
+    ['a sleep quality of null', { sleepQuality: null }, 'Sleep quality must be a whole number from 1 to 10'],
+    ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
+    ['an invalid date', { date: new Date(Number.NaN) }, 'Invalid check-in date'],
+  ])('refuses %s and changes nothing', async (_label, change, message) => {
+    const { factory, checkin } = await world();
+    await expect(update('auth-athlete-1', factory).execute({ id: checkin.id, ...change } as never)).rejects.toThrow(message);
+    expect(await factory.getDailyCheckinDao().findById(checkin.id)).toEqual(checkin);
+  });
+
   it.each([
     ['another athlete', { athleteId: 'athlete-2' }],
     ['another team', { teamId: 'team-2' }],

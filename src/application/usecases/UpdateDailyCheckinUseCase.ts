@@ -2,7 +2,9 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { calendarDayKey } from '../../domain/calendarRanges';
 import type { DailyCheckin } from '../../domain/records';
 import type { AuthService } from '../AuthService';
+import { guardedWrite } from '../guardedWrite';
 import { assertTeamReadable, signInPrologue } from '../guards';
+import { assertValidDate, assertValidNotes, assertWellnessItems, INVALID_CHECKIN_DATE } from '../inputRules';
 
 const EDITABLE_FIELDS = ['sleepQuality', 'fatigue', 'muscleSoreness', 'stress', 'mood', 'notes'] as const;
 
@@ -30,6 +32,10 @@ export class UpdateDailyCheckinUseCase {
   ) {}
 
   async execute({ id, ...fields }: UpdateDailyCheckinInput): Promise<DailyCheckin> {
+    assertWellnessItems(fields, false);
+    assertValidNotes(fields.notes);
+    if (fields.date !== undefined) assertValidDate(fields.date, INVALID_CHECKIN_DATE);
+
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user) throw new Error('User not found');
 
@@ -50,6 +56,9 @@ export class UpdateDailyCheckinUseCase {
     const changes = Object.fromEntries(
       EDITABLE_FIELDS.filter((field) => fields[field] !== undefined).map((field) => [field, fields[field]]),
     ) as Partial<EditableCheckinFields>;
-    return dao.update(id, changes);
+    return guardedWrite(() => dao.update(id, changes), {
+      stillHolds: () => dao.exists(id),
+      message: CHECKIN_NOT_FOUND,
+    });
   }
 }

@@ -22,12 +22,14 @@ describe('UpdateProfileNameUseCase', () => {
     ['blanks', '   ', 'El nombre es requerido'],
     ['one character after trimming', '  A  ', 'El nombre debe tener al menos 2 caracteres'],
     ['81 characters', 'a'.repeat(81), 'El nombre no puede superar 80 caracteres'],
+    ['missing', undefined, 'El nombre es requerido'],
+    ['with a tab inside', 'Ana\tPaz', 'The name cannot contain control characters'],
   ])('refuses a name that is %s before looking at the account', async (_label, name, message) => {
     const authService = authServiceFor('auth-coach-1');
     const asked = jest.spyOn(authService, 'getCurrentAuthUserId');
-    await expect(new UpdateProfileNameUseCase(fixtureOnlyFactory(), authService).execute({ name })).rejects.toThrow(
-      message,
-    );
+    await expect(
+      new UpdateProfileNameUseCase(fixtureOnlyFactory(), authService).execute({ name: name as string }),
+    ).rejects.toThrow(message);
     expect(asked).not.toHaveBeenCalled();
   });
 

@@ -36,14 +36,17 @@ describe('UpdateSessionUseCase', () => {
     expect(updated).toMatchObject({ id: stored.id, rpe: 4, load: 4 * stored.durationMinutes });
   });
 
-  it("moves the rating to another started session of its team, taking that session's start", async () => {
-    const { factory, stored, afternoon } = await world();
+  it('accepts the unchanged athlete, team and team session, and keeps the creation instant', async () => {
+    const { factory, stored, morning } = await world();
     const updated = await updateAs(factory, 'auth-athlete-1').execute(stored.id, {
-      teamSessionId: afternoon.id,
+      teamSessionId: morning.id,
       athleteId: 'athlete-1',
       teamId: 'team-1',
+      createdAt: new Date('2030-01-01T00:00:00Z'),
+      rpe: 8,
     });
-    expect(updated).toMatchObject({ teamSessionId: afternoon.id, dateTime: afternoon.dateTime, teamId: 'team-1' });
+    expect(updated).toEqual({ ...stored, rpe: 8, load: 8 * stored.durationMinutes });
+    expect(await factory.getSessionDao().findById(stored.id)).toEqual(updated);
   });
 
   type Ids = Awaited<ReturnType<typeof world>>;
@@ -53,23 +56,43 @@ describe('UpdateSessionUseCase', () => {
     ['a coach, even of the team', 'auth-coach-1', ({ stored }) => [stored.id, { rpe: 1 }], 'Athlete not found'],
     ["another athlete's rating", 'auth-athlete-2', ({ stored }) => [stored.id, { rpe: 1 }], 'Session not found'],
     ['an unknown rating', 'auth-athlete-1', () => ['session-404', { rpe: 1 }], 'Session not found'],
+    ['an RPE of 11', 'auth-athlete-1', ({ stored }) => [stored.id, { rpe: 11 }], 'RPE must be a number from 0 to 10'],
     [
-      "another team's session",
+      '0 minutes',
+      'auth-athlete-1',
+      ({ stored }) => [stored.id, { durationMinutes: 0 }],
+      'Duration must be a whole number of minutes from 1 to 600',
+    ],
+    [
+      'notes of 1001 characters',
+      'auth-athlete-1',
+      ({ stored }) => [stored.id, { notes: 'x'.repeat(1001) }],
+      'Notes can be at most 1000 characters',
+    ],
+    // A rating stays with its team session: moved, that session could hold two ratings of the athlete.
+    [
+      'a move to another started session of the team',
+      'auth-athlete-1',
+      ({ stored, afternoon }) => [stored.id, { teamSessionId: afternoon.id }],
+      SESSION_CANNOT_MOVE,
+    ],
+    [
+      "a move to another team's session",
       'auth-athlete-1',
       ({ stored, otherTeam }) => [stored.id, { teamSessionId: otherTeam.id }],
-      PLANNED_SESSION_NOT_IN_TEAM,
+      SESSION_CANNOT_MOVE,
     ],
     [
-      'an unknown team session',
+      'a move to an unknown team session',
       'auth-athlete-1',
       ({ stored }) => [stored.id, { teamSessionId: 'team-session-404' }],
-      PLANNED_SESSION_NOT_IN_TEAM,
+      SESSION_CANNOT_MOVE,
     ],
     [
-      'a session that has not started',
+      'a move to a session that has not started',
       'auth-athlete-1',
       ({ stored, tonight }) => [stored.id, { teamSessionId: tonight.id }],
-      TEAM_SESSION_NOT_OCCURRED,
+      SESSION_CANNOT_MOVE,
     ],
     [
       'a move to another athlete',
@@ -89,5 +112,17 @@ describe('UpdateSessionUseCase', () => {
     const [sessionId, changes] = argsFor(ids);
     await expect(updateAs(ids.factory, authUserId).execute(sessionId, changes)).rejects.toThrow(message);
     expect(await ids.factory.getSessionDao().findById(ids.stored.id)).toEqual(ids.stored);
+  });
+
+  it.each([
+    ['whose team session is gone', 'delete', PLANNED_SESSION_NOT_IN_TEAM],
+    ['whose team session was moved to later today', 'postpone', TEAM_SESSION_NOT_OCCURRED],
+  ])('refuses to change a rating %s', async (_label, change, message) => {
+    const { factory, stored, morning, tonight } = await world();
+    const teamSessions = factory.getTeamSessionDao();
+    if (change === 'delete') jest.spyOn(teamSessions, 'findById').mockResolvedValueOnce(null);
+    else await teamSessions.update(morning.id, { dateTime: tonight.dateTime });
+    await expect(updateAs(factory, 'auth-athlete-1').execute(stored.id, { rpe: 2 })).rejects.toThrow(message);
+    expect(await factory.getSessionDao().findById(stored.id)).toEqual(stored);
   });
 });

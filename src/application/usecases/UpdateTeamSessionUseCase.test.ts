@@ -75,6 +75,19 @@ describe('UpdateTeamSessionUseCase', () => {
     });
   });
 
+  it('holds the limit when two sessions are moved at once onto a day with one', async () => {
+    const { factory, morning } = await world();
+    const third = await planTeamSession(factory, 'team-1', new Date('2024-03-11T15:00:00Z'), 'Third');
+    // 10 March holds "Next day" only; both moves pass the first count before either is written.
+    const results = await Promise.allSettled([
+      updateAs(factory).execute(morning.id, 'Morning', coachClock('2024-03-10T18:00:00Z')),
+      updateAs(factory).execute(third.id, 'Third', coachClock('2024-03-10T19:00:00Z')),
+    ]);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
+    expect((results[1] as PromiseRejectedResult).reason.message).toBe(LIMIT);
+    expect((await factory.getTeamSessionDao().findById(third.id))?.dateTime).toEqual(third.dateTime);
+  });
+
   it('moves a session within its own full day, the session not counting against itself', async () => {
     const { factory, morning } = await world();
     const updated = await updateAs(factory).execute(morning.id, 'Morning', coachClock('2024-03-09T14:00:00Z'));
@@ -108,8 +121,9 @@ describe('UpdateTeamSessionUseCase', () => {
     ['signed out', null, 'Gym', undefined, 'Not authenticated'],
     ['an account without a profile', 'auth-nobody', 'Gym', undefined, COACHES_ONLY],
     ['an athlete', 'auth-athlete-1', 'Gym', undefined, COACHES_ONLY],
-    ["another coach's session", 'auth-coach-3', 'Gym', undefined, 'Coach does not own this team'],
+    ["another coach's session, answered like an unknown one", 'auth-coach-3', 'Gym', undefined, 'Team session not found'],
     ['a name of 2 characters', 'auth-coach-1', ' ab ', undefined, NAME_BOUNDS],
+    ['a name with a tab', 'auth-coach-1', 'Gym\tday', undefined, 'Session name cannot contain control characters'],
     ['a bad name before a bad start', 'auth-coach-1', 'ab', invalid, NAME_BOUNDS],
     ['an invalid start', 'auth-coach-1', 'Gym', invalid, 'Invalid session date'],
   ])('refuses %s and changes nothing', async (_label, authUserId, name, start, message) => {

@@ -1,10 +1,11 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import type { TeamSessionChanges } from '../../data/recordDaos';
+import type { CoachDay, TeamSessionChanges } from '../../data/recordDaos';
 import { calendarDateOfWallClock, resolveDeviceTimeZone, wallClockFieldsToInstant } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
-import { loadEditableTeamSession } from '../editableTeamSession';
+import { loadEditableTeamSession, TEAM_SESSION_NOT_FOUND } from '../editableTeamSession';
 import { assertCoachTeamWritable } from '../guards';
+import { guardedWrite } from '../guardedWrite';
 import {
   assertTeamSessionDayHasRoom,
   validTeamSessionName,
@@ -32,6 +33,7 @@ export class UpdateTeamSessionUseCase {
     const trimmedName = validTeamSessionName(name);
     const zone = resolveDeviceTimeZone(coach.timeZone);
     const changes: TeamSessionChanges = { name: trimmedName };
+    let coachDay: CoachDay | undefined;
     if (dateTime != null) {
       const wallClock = validTeamSessionWallClock(dateTime);
       changes.dateTime = wallClockFieldsToInstant(wallClock, zone);
@@ -39,16 +41,15 @@ export class UpdateTeamSessionUseCase {
         if (await hasTeamSessionAthleteData(this.daoFactory, teamSession, zone)) {
           throw new Error(TEAM_SESSION_HAS_ATHLETE_DATA);
         }
-        await assertTeamSessionDayHasRoom(
-          this.daoFactory,
-          teamSession.teamId,
-          calendarDateOfWallClock(wallClock),
-          zone,
-          teamSession.id,
-        );
+        const { teamId, id } = teamSession;
+        coachDay = await assertTeamSessionDayHasRoom(this.daoFactory, teamId, calendarDateOfWallClock(wallClock), zone, id);
       }
     }
     // The duration is not edited here.
-    return this.daoFactory.getTeamSessionDao().update(teamSessionId, changes);
+    const teamSessionDao = this.daoFactory.getTeamSessionDao();
+    return guardedWrite(() => teamSessionDao.update(teamSessionId, changes, coachDay), {
+      stillHolds: () => teamSessionDao.exists(teamSessionId),
+      message: TEAM_SESSION_NOT_FOUND,
+    });
   }
 }

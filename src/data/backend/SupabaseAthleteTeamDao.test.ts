@@ -109,15 +109,25 @@ describe('SupabaseAthleteTeamDao', () => {
   });
 
   describe('deleteByAthleteAndTeam', () => {
-    it('deletes the pair and completes when the athlete was no member', async () => {
+    it('deletes the pair, asking for the deleted rows back', async () => {
       const { backend, dao } = setUp();
-      backend.answer(rows([]));
+      backend.answer(rows([{ id: 'at-1' }]));
       await expect(dao.deleteByAthleteAndTeam('athlete-1', 'team-1')).resolves.toBeUndefined();
       expect(backend.onlyRequest()).toMatchObject({
         method: 'DELETE',
         path: '/athletes_teams',
-        query: ['athlete_id=eq.athlete-1', 'team_id=eq.team-1'],
+        query: ['athlete_id=eq.athlete-1', 'select=id', 'team_id=eq.team-1'],
+        prefer: 'return=representation',
       });
+    });
+
+    // A pair that is no membership and one the access rules protect look the same to the client: no row back.
+    it('fails when nothing was removed, instead of reporting success', async () => {
+      const { backend, dao } = setUp();
+      backend.answer(rows([]));
+      await expect(dao.deleteByAthleteAndTeam('athlete-1', 'team-1')).rejects.toThrow(
+        new Error('Athlete-team relationship not found or not deleted'),
+      );
     });
 
     it('passes a backend failure through', async () => {

@@ -6,9 +6,11 @@ import type { AthleteTeamChanges, AthleteTeamDao, AthleteTeamFilter, NewAthleteT
 import { readRpcRow, rpcFailure } from './rpcResult';
 import { dataOrThrow, isGiven, SupabaseTableDao } from './SupabaseTableDao';
 
+const MEMBERSHIP_NOT_DELETED = 'Athlete-team relationship not found or not deleted';
+
 export class SupabaseAthleteTeamDao extends SupabaseTableDao<AthleteTeam, AthleteTeamRow> implements AthleteTeamDao {
   constructor(client: SupabaseClient) {
-    super(client, 'athletes_teams', mapAthleteTeamFromDb, 'Athlete-team relationship not found or not deleted');
+    super(client, 'athletes_teams', mapAthleteTeamFromDb, MEMBERSHIP_NOT_DELETED);
   }
 
   /**
@@ -68,8 +70,14 @@ export class SupabaseAthleteTeamDao extends SupabaseTableDao<AthleteTeam, Athlet
     );
   }
 
-  /** Removing a pair that is no membership is no failure. */
+  /**
+   * Fails when no membership was removed: the backend answers a delete its access rules refuse like one of a pair
+   * that is no membership, with success and no rows, so the deleted rows are asked back to tell.
+   */
   async deleteByAthleteAndTeam(athleteId: string, teamId: string): Promise<void> {
-    dataOrThrow(await this.from().delete().eq('athlete_id', athleteId).eq('team_id', teamId));
+    const deleted = dataOrThrow(
+      await this.from().delete().eq('athlete_id', athleteId).eq('team_id', teamId).select('id'),
+    );
+    if (!deleted || deleted.length === 0) throw new Error(MEMBERSHIP_NOT_DELETED);
   }
 }

@@ -31,7 +31,8 @@ export class SupabaseTeamSessionDao extends SupabaseTableDao<TeamSession, TeamSe
   }
 
   // The read-back is a single-row request, which fails on the backend's side when no row comes;
-  // the message below only covers an answer that carries no row at all.
+  // the message below only covers an answer that carries no row at all. The coach's day is the in-memory store's
+  // concern: the backend keeps its own rules.
   async create(teamSession: NewTeamSession): Promise<TeamSession> {
     return this.insertOne(mapTeamSessionToDb(teamSession), 'Failed to create team session');
   }

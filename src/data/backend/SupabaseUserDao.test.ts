@@ -62,6 +62,13 @@ describe('SupabaseUserDao', () => {
       expect(request.body).toEqual({ deletion_scheduled_at: '2025-04-01T00:00:00.000Z' });
     });
 
+    it("never sends a role, an auth user id or an e-mail, so a client cannot change its own account's identity", async () => {
+      const { backend, dao } = setUp();
+      backend.answer(rows([userRow()]));
+      await dao.update('user-1', { name: 'Ana', role: 'coach', authUserId: 'auth-other', email: 'x@example.com' } as never);
+      expect(backend.onlyRequest().body).toEqual({ name: 'Ana' });
+    });
+
     it('passes the failure of an unknown id through', async () => {
       const { backend, dao } = setUp();
       backend.answer(rows([]));

@@ -1,3 +1,5 @@
+import { DayIndex, type IndexedRecord } from './DayIndex';
+
 /** The clock and random source of the in-memory DAOs; tests pin both. */
 export interface InMemoryDaoOptions {
   now?: () => Date;
@@ -56,9 +58,38 @@ export class MockIdSource {
   }
 }
 
+/** Whose records a store reads ranges of: an athlete's or a team's. */
+export type RecordOwner = 'athlete' | 'team';
+
+/** How a store that reads ranges finds its records: the instant it reads them by, and the owners it reads them for. */
+export interface RangeIndexing<TRecord> {
+  instant: (record: TRecord) => Date;
+  owners: Partial<Record<RecordOwner, (record: TRecord) => string>>;
+}
+
 /** A filter field counts only when it is a non-empty text. */
 export function isGiven(value: string | null | undefined): value is string {
   return typeof value === 'string' && value !== '';
+}
+
+/** A filter of an athlete's or a team's records; a field counts only when given. */
+export interface OwnerFilter {
+  athleteId?: string | null;
+  teamId?: string | null;
+}
+
+export function matchesOwnerFilter(filter: OwnerFilter | undefined, record: { athleteId: string; teamId: string }): boolean {
+  return (
+    (!isGiven(filter?.athleteId) || record.athleteId === filter.athleteId) &&
+    (!isGiven(filter?.teamId) || record.teamId === filter.teamId)
+  );
+}
+
+/** The owner whose day index answers the filter: the athlete when given (the fewer records), else the team. */
+export function ownerOfFilter(filter: OwnerFilter | undefined): { kind: RecordOwner; id: string } | undefined {
+  if (isGiven(filter?.athleteId)) return { kind: 'athlete', id: filter.athleteId };
+  if (isGiven(filter?.teamId)) return { kind: 'team', id: filter.teamId };
+  return undefined;
 }
 
 /** A limit counts only when it is given and not 0. */
@@ -72,19 +103,20 @@ export function newestFirst<T>(records: T[], instant: (record: T) => Date): T[] 
 }
 
 function cloneValue(value: unknown): unknown {
+  if (typeof value !== 'object' || value === null) return value;
   if (value instanceof Date) return new Date(value.getTime());
   if (Array.isArray(value)) return value.map(cloneValue);
-  if (typeof value === 'object' && value !== null) {
-    const copy: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value)) copy[key] = cloneValue(inner);
-    return copy;
-  }
-  return value;
+  return cloneRecord(value);
 }
 
 /** Records go in and out as copies, so no caller can change what the store holds. */
 export function cloneRecord<T>(record: T): T {
-  return cloneValue(record) as T;
+  const copy = { ...record } as Record<string, unknown>;
+  for (const key in copy) {
+    const value = copy[key];
+    if (typeof value === 'object' && value !== null) copy[key] = cloneValue(value);
+  }
+  return copy as T;
 }
 
 /**
@@ -97,26 +129,68 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   private seed: SeedSource<TRecord> | null;
   private store: TRecord[] | null = null;
   private idSource: MockIdSource | null = null;
+  /** Each stored record's place in the list, by id; a later record has a higher one. */
+  private readonly positions = new Map<string, number>();
+  private nextPosition = 0;
+  private readonly rangeInstant: ((record: TRecord) => Date) | null;
+  private readonly dayIndexes = new Map<RecordOwner, DayIndex<TRecord>>();
 
-  /** A seed given as a function is read at the first operation, not when the DAO is made. */
-  protected constructor(seed: SeedSource<TRecord>, options: InMemoryDaoOptions = {}) {
+  /**
+   * A seed given as a function is read at the first operation, not when the DAO is made. A store that reads ranges
+   * (`selectInstantRange`, `selectNewest`) names the instant and the owners it reads them by, and keeps a day index
+   * per owner kind.
+   */
+  protected constructor(seed: SeedSource<TRecord>, options: InMemoryDaoOptions = {}, ranges?: RangeIndexing<TRecord>) {
     this.seed = seed;
     this.now = options.now ?? (() => new Date());
     this.random = options.random ?? Math.random;
+    this.rangeInstant = ranges?.instant ?? null;
+    if (ranges) {
+      const instantMs = (record: TRecord) => ranges.instant(record).getTime();
+      for (const [kind, ownerOf] of Object.entries(ranges.owners) as [RecordOwner, (record: TRecord) => string][]) {
+        this.dayIndexes.set(kind, new DayIndex(instantMs, ownerOf));
+      }
+    }
   }
 
-  protected get records(): TRecord[] {
+  /** The stored records in list order. Writes go through `insert`, `replace` and `removeAt` only. */
+  protected get records(): readonly TRecord[] {
+    return this.list;
+  }
+
+  private get list(): TRecord[] {
+    return this.seedOnFirstUse();
+  }
+
+  private seedOnFirstUse(): TRecord[] {
     if (this.store === null) {
       const seed = this.seed ?? [];
       this.store = (typeof seed === 'function' ? seed() : seed).map(cloneRecord);
       this.seed = null;
+      for (const record of this.store) this.place(record);
     }
     return this.store;
+  }
+
+  /** Gives a record just added to the end of the list its place, and indexes it. */
+  private place(record: TRecord): void {
+    const position = this.nextPosition;
+    this.nextPosition += 1;
+    this.positions.set(record.id, position);
+    for (const dayIndex of this.dayIndexes.values()) dayIndex.add(record, position);
   }
 
   protected get ids(): MockIdSource {
     this.idSource ??= new MockIdSource(this.records.map((record) => record.id));
     return this.idSource;
+  }
+
+  /**
+   * The copy of a stored record that a read gives out. A store whose records hold nothing shared but their dates
+   * copies just those: a read of a team's 90 days gives out thousands of records.
+   */
+  protected copyOut(record: TRecord): TRecord {
+    return cloneRecord(record);
   }
 
   protected abstract notFoundMessage(id: string): string;
@@ -134,7 +208,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
 
   async findById(id: string): Promise<TRecord | null> {
     const found = this.records.find((record) => record.id === id);
-    return found ? cloneRecord(found) : null;
+    return found ? this.copyOut(found) : null;
   }
 
   async exists(id: string): Promise<boolean> {
@@ -142,13 +216,64 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   async delete(id: string): Promise<void> {
-    const index = this.indexOf(id);
-    this.records.splice(index, 1);
+    this.removeAt(this.indexOf(id));
+  }
+
+  /** Removes the record at that place of the list. */
+  protected removeAt(index: number): void {
+    const [removed] = this.list.splice(index, 1);
+    this.positions.delete(removed.id);
+    for (const dayIndex of this.dayIndexes.values()) dayIndex.remove(removed);
   }
 
   /** The stored records that pass the test, as copies in list order. */
   protected select(test: (record: TRecord) => boolean = () => true): TRecord[] {
-    return this.records.filter(test).map(cloneRecord);
+    return this.records.filter(test).map((record) => this.copyOut(record));
+  }
+
+  /**
+   * The stored records that pass the test, newest first by the range instant (equal instants in list order), only
+   * the first `limit` when one is given and not 0, as copies. Given an owner, they are read from the owner's day
+   * index, newest day first, so the latest few of a long history cost their days alone.
+   */
+  protected selectNewest(
+    test: (record: TRecord) => boolean,
+    limit?: number,
+    owner?: { kind: RecordOwner; id: string },
+  ): TRecord[] {
+    let newest: TRecord[];
+    if (owner) {
+      const enough = limit && limit > 0 ? limit : Infinity;
+      newest = this.dayIndexOf(owner.kind).newestFirst(owner.id, test, enough).map((entry) => entry.record);
+    } else {
+      const instant = this.rangeInstant;
+      if (!instant) throw new Error('This store reads no ranges');
+      newest = newestFirst(this.records.filter(test), instant);
+    }
+    return applyLimit(newest, limit).map((record) => this.copyOut(record));
+  }
+
+  /**
+   * The records of the owners whose range instant lies from `from` up to, not including, `until`, as copies in list
+   * order. They come from the owners' day indexes, so a read costs what the owners hold in the range, not the
+   * history.
+   */
+  protected selectInstantRange(kind: RecordOwner, owners: string | readonly string[], from: Date, until: Date): TRecord[] {
+    const index = this.dayIndexOf(kind);
+    const found: IndexedRecord<TRecord>[] = [];
+    for (const owner of typeof owners === 'string' ? [owners] : new Set(owners)) {
+      for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
+    }
+    // Records are mostly written in the order of their days, so this sort mostly finds them in order already.
+    return found.sort((a, b) => a.position - b.position).map((entry) => this.copyOut(entry.record));
+  }
+
+  /** The day index of an owner kind, once the seed is in it. */
+  private dayIndexOf(kind: RecordOwner): DayIndex<TRecord> {
+    const index = this.dayIndexes.get(kind);
+    if (!index) throw new Error(`This store reads no ranges by ${kind}`);
+    this.seedOnFirstUse();
+    return index;
   }
 
   protected indexOf(id: string): number {
@@ -166,8 +291,9 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
       createdAt: now,
       ...(this.hasUpdatedAt ? { updatedAt: new Date(now.getTime()) } : {}),
     } as unknown as TRecord;
-    this.records.push(record);
-    return cloneRecord(record);
+    this.list.push(record);
+    this.place(record);
+    return this.copyOut(record);
   }
 
   /** The stored record with every field the changes give (not undefined), keeping its id. */
@@ -183,8 +309,14 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
 
   /** Replaces the record in its place; gives a copy of what was stored. */
   protected replace(index: number, record: TRecord): TRecord {
-    this.records[index] = record;
-    return cloneRecord(record);
+    const stored = this.list[index];
+    this.list[index] = record;
+    const position = this.positions.get(stored.id) as number;
+    for (const dayIndex of this.dayIndexes.values()) {
+      dayIndex.remove(stored);
+      dayIndex.add(record, position);
+    }
+    return this.copyOut(record);
   }
 
   async update(id: string, changes: object): Promise<TRecord> {

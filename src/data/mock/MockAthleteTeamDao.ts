@@ -62,7 +62,7 @@ export class MockAthleteTeamDao extends InMemoryDao<AthleteTeam> implements Athl
   async deleteByAthleteAndTeam(athleteId: string, teamId: string): Promise<void> {
     const index = this.firstIndexOfPair(athleteId, teamId);
     if (index < 0) throw new Error('Athlete is not a member of this team');
-    this.records.splice(index, 1);
+    this.removeAt(index);
   }
 
   private firstIndexOfPair(athleteId: string, teamId: string): number {

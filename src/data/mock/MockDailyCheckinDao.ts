@@ -1,7 +1,14 @@
-import { calendarDateKey, type CalendarDate } from '../../domain/calendar';
+import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate } from '../../domain/calendar';
 import type { DailyCheckin } from '../../domain/records';
 import type { DailyCheckinDao, DailyCheckinFilter, NewDailyCheckin } from '../recordDaos';
-import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
+import {
+  InMemoryDao,
+  matchesOwnerFilter,
+  ownerOfFilter,
+  type InMemoryDaoOptions,
+  type RecordOwner,
+  type SeedSource,
+} from './InMemoryDao';
 
 /** Local midnight of the date's own calendar day on the device: a time of day never matters. */
 function localMidnight(date: Date): CalendarDate {
@@ -12,11 +19,19 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
   protected readonly hasUpdatedAt = false;
 
   constructor(seed: SeedSource<DailyCheckin> = [], options?: InMemoryDaoOptions) {
-    super(seed, options);
+    super(seed, options, {
+      instant: (checkin) => checkin.date,
+      owners: { athlete: (checkin) => checkin.athleteId, team: (checkin) => checkin.teamId },
+    });
   }
 
   protected notFoundMessage(id: string): string {
     return `DailyCheckin with id ${id} not found`;
+  }
+
+  /** A check-in shares nothing but its two dates. */
+  protected override copyOut(checkin: DailyCheckin): DailyCheckin {
+    return { ...checkin, date: new Date(checkin.date.getTime()), createdAt: new Date(checkin.createdAt.getTime()) };
   }
 
   protected newId(): string {
@@ -24,12 +39,7 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
   }
 
   async findMany(filter?: DailyCheckinFilter): Promise<DailyCheckin[]> {
-    const checkins = this.select(
-      (checkin) =>
-        (!isGiven(filter?.athleteId) || checkin.athleteId === filter.athleteId) &&
-        (!isGiven(filter?.teamId) || checkin.teamId === filter.teamId),
-    );
-    return newestFirst(checkins, (checkin) => checkin.date);
+    return this.newest(filter);
   }
 
   /** One check-in per athlete and device day, across all teams (the backend does not check this). */
@@ -48,11 +58,15 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
   }
 
   async findByAthleteId(athleteId: string, limit?: number): Promise<DailyCheckin[]> {
-    return applyLimit(await this.findMany({ athleteId }), limit);
+    return this.newest({ athleteId }, limit);
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<DailyCheckin[]> {
-    return applyLimit(await this.findMany({ teamId }), limit);
+    return this.newest({ teamId }, limit);
+  }
+
+  private newest(filter: DailyCheckinFilter | undefined, limit?: number): DailyCheckin[] {
+    return this.selectNewest((checkin) => matchesOwnerFilter(filter, checkin), limit, ownerOfFilter(filter));
   }
 
   /** The first match in list order (the backend gives null when several match). */
@@ -63,19 +77,21 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
 
   /** In list order, unlike the backend's latest first. */
   async findByDateRange(athleteId: string, firstDate: CalendarDate, lastDate: CalendarDate): Promise<DailyCheckin[]> {
-    return this.inDayRange((checkin) => checkin.athleteId === athleteId, firstDate, lastDate);
+    return this.inDayRange('athlete', athleteId, firstDate, lastDate);
   }
 
   async findByTeamAndDateRange(teamId: string, firstDate: CalendarDate, lastDate: CalendarDate): Promise<DailyCheckin[]> {
-    return this.inDayRange((checkin) => checkin.teamId === teamId, firstDate, lastDate);
+    return this.inDayRange('team', teamId, firstDate, lastDate);
   }
 
-  private inDayRange(owner: (checkin: DailyCheckin) => boolean, firstDate: Date, lastDate: Date): DailyCheckin[] {
-    const first = calendarDateKey(firstDate);
-    const last = calendarDateKey(lastDate);
-    return this.select((checkin) => {
-      const key = calendarDateKey(checkin.date);
-      return owner(checkin) && key >= first && key <= last;
-    });
+  /**
+   * A date lies on one of the days from `firstDate` to `lastDate` exactly when it lies from the first day's local
+   * midnight up to, not including, the one after the last day, so the store's dates are compared as they are,
+   * without working out each one's day.
+   */
+  private inDayRange(kind: RecordOwner, owner: string, firstDate: Date, lastDate: Date): DailyCheckin[] {
+    const from = new Date(calendarDateKey(firstDate));
+    const until = shiftCalendarDate(deviceMidnight(lastDate), 1);
+    return this.selectInstantRange(kind, owner, from, until);
   }
 }

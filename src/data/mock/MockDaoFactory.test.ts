@@ -46,7 +46,10 @@ describe('MockDaoFactory', () => {
   it('seeds each factory afresh from the fixtures', async () => {
     const first = new MockDaoFactory();
     await first.getAthleteTeamDao().deleteByAthleteAndTeam('athlete-1', 'team-1');
-    expect(await new MockDaoFactory().getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-1')).not.toBeNull();
+    expect(await new MockDaoFactory().getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-1')).toMatchObject({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+    });
     expect(await new MockDaoFactory().getUserDao().findMany()).toHaveLength(43);
   });
 });
@@ -108,7 +111,7 @@ describe('MockDaoFactory demo history', () => {
 
   it('applies the daily rules to the seeded records over a pinned clock', async () => {
     const factory = new MockDaoFactory({ now: () => new Date(2025, 2, 12, 21, 30), history: () => history });
-    const { today, pendingToday, thirdRating, fourthRating, secondCheckin } = withDeviceZone(ZONE, () => {
+    const { rating, today, pendingToday, ratingAgain, secondRating, thirdRating, secondCheckin } = withDeviceZone(ZONE, () => {
       const sessions = factory.getSessionDao();
       const rating = {
         athleteId: 'athlete-1',
@@ -121,11 +124,14 @@ describe('MockDaoFactory demo history', () => {
         notes: null,
       };
       return {
+        rating,
         today: factory.getTeamSessionDao().findTodayByTeam('team-1'),
         pendingToday: factory.getTeamSessionDao().findTodayByTeam('team-3'),
-        // "athlete-1" already rated today's session in the history.
-        thirdRating: sessions.create(rating),
-        fourthRating: sessions.create(rating),
+        // "athlete-1" already rated today's session in the history: rating it again changes that rating, and a
+        // second rating of the day fits while a third does not.
+        ratingAgain: sessions.create(rating),
+        secondRating: sessions.create({ ...rating, teamSessionId: 'team-session-extra-1' }),
+        thirdRating: sessions.create({ ...rating, teamSessionId: 'team-session-extra-2' }),
         secondCheckin: factory.getDailyCheckinDao().create({
           athleteId: 'athlete-1',
           teamId: 'team-1',
@@ -141,9 +147,16 @@ describe('MockDaoFactory demo history', () => {
     });
     expect((await today).map((session) => session.id)).toEqual(['team-session-team-1-today']);
     expect((await pendingToday).map((session) => session.id)).toEqual(['team-session-pending-1']);
-    await expect(thirdRating).resolves.toMatchObject({ load: 360 });
-    await expect(fourthRating).rejects.toThrow('SESSION_DAILY_LIMIT_REACHED:2');
-    await expect(secondCheckin).rejects.toThrow('Check-in already exists for this athlete and date');
+    const seeded = history.sessions.find(
+      (session) => session.athleteId === 'athlete-1' && session.teamSessionId === 'team-session-team-1-today',
+    );
+    const settled = await Promise.allSettled([ratingAgain, secondRating, thirdRating, secondCheckin]);
+    expect(settled.map((result) => (result.status === 'fulfilled' ? result.value : result.reason.message))).toEqual([
+      { ...seeded, ...rating, load: 360 },
+      expect.objectContaining({ teamSessionId: 'team-session-extra-1', load: 360 }),
+      'SESSION_DAILY_LIMIT_REACHED:2',
+      'Check-in already exists for this athlete and date',
+    ]);
   });
 });
 
@@ -207,5 +220,16 @@ describe('MockDaoFactory team deletion', () => {
     await expect(factory.getTeamDao().delete('team-404')).rejects.toThrow('Team with id team-404 not found');
     expect(await factory.getAthleteTeamDao().findMany()).toHaveLength(38);
     expect(await factory.getSessionDao().findMany()).toHaveLength(3);
+  });
+
+  it("removes a deleted team session's ratings, whatever team they were filed under, and nothing else", async () => {
+    const factory = newFactory();
+    await factory.getTeamSessionDao().delete('ts-1');
+    expect((await factory.getTeamSessionDao().findMany()).map((record) => record.id)).toEqual(['ts-2']);
+    expect((await factory.getSessionDao().findMany()).map((record) => record.id)).toEqual(['s-2']);
+    expect(await factory.getDailyCheckinDao().findMany()).toHaveLength(2);
+
+    await expect(factory.getTeamSessionDao().delete('ts-404')).rejects.toThrow('Team session not found');
+    expect(await factory.getSessionDao().findMany()).toHaveLength(1);
   });
 });

@@ -106,16 +106,13 @@ export class MockDaoFactory implements DaoFactory {
     const memberships = this.getAthleteTeamDao();
     for (const membership of await memberships.findByTeamId(teamId)) await memberships.delete(membership.id);
 
+    // Each team session takes its ratings with it.
     const teamSessions = this.getTeamSessionDao();
-    const teamSessionIds = new Set<string>();
-    for (const teamSession of await teamSessions.findByTeamId(teamId)) {
-      teamSessionIds.add(teamSession.id);
-      await teamSessions.delete(teamSession.id);
-    }
+    for (const teamSession of await teamSessions.findByTeamId(teamId)) await teamSessions.delete(teamSession.id);
 
     const sessions = this.getSessionDao();
     for (const session of await sessions.findMany()) {
-      if (session.teamId === teamId || teamSessionIds.has(session.teamSessionId)) await sessions.delete(session.id);
+      if (session.teamId === teamId) await sessions.delete(session.id);
     }
 
     const checkins = this.getDailyCheckinDao();
@@ -142,8 +139,23 @@ export class MockDaoFactory implements DaoFactory {
   }
 
   getTeamSessionDao(): TeamSessionDao {
-    this.teamSessionDao ??= new MockTeamSessionDao(() => this.demoHistory().teamSessions, this.options);
+    this.teamSessionDao ??= new MockTeamSessionDao(
+      () => this.demoHistory().teamSessions,
+      this.options,
+      (teamSessionId) => this.deleteTeamSessionRatings(teamSessionId),
+    );
     return this.teamSessionDao;
+  }
+
+  /**
+   * The ratings of a deleted team session go with it, as the coach is told when deleting it (and as a backend with
+   * cascading deletes does): left behind, they would still count in the athletes' loads.
+   */
+  private async deleteTeamSessionRatings(teamSessionId: string): Promise<void> {
+    const sessions = this.getSessionDao();
+    for (const rating of await sessions.findMany()) {
+      if (rating.teamSessionId === teamSessionId) await sessions.delete(rating.id);
+    }
   }
 
   getOrganizationDao(): OrganizationDao {

@@ -39,10 +39,11 @@ describe.each([
       dao.create(rating('a2', 'team-1', new Date(year, month, day, 23, 50))),
     ]);
     const [first, second, third, ...others] = attempts;
-    await expect(first).resolves.toBeDefined();
-    await expect(second).resolves.toBeDefined();
+    await expect(first).resolves.toMatchObject({ athleteId: 'a1', teamId: 'team-1' });
+    await expect(second).resolves.toMatchObject({ athleteId: 'a1', teamId: 'team-1' });
     await expect(third).rejects.toThrow(LIMIT);
-    for (const other of others) await expect(other).resolves.toBeDefined();
+    const [otherTeam, nextDay, otherAthlete] = await Promise.all(others);
+    expect([otherTeam.teamId, nextDay.teamId, otherAthlete.athleteId]).toEqual(['team-2', 'team-1', 'a2']);
     expect(await dao.findByAthleteId('a1')).toHaveLength(4);
   });
 
@@ -62,6 +63,39 @@ describe.each([
     await expect(editInPlace).resolves.toMatchObject({ id: 's2', notes: 'late' });
     await expect(moveOnto).rejects.toThrow(LIMIT);
     expect((await dao.findById('s3'))?.dateTime.getTime()).toBeGreaterThan((await dao.findById('s2'))!.dateTime.getTime());
+  });
+});
+
+describe('MockSessionDao one rating per athlete and team session', () => {
+  const start = new Date(2025, 2, 1, 10);
+
+  it('turns a second create of the pair into an update, even when both run at once', async () => {
+    const dao = new MockSessionDao([], { now: () => new Date(2025, 2, 1, 12) });
+    const [first, second] = await Promise.all([
+      dao.create(rating('a1', 't1', start)),
+      dao.create(rating('a1', 't1', start, { rpe: 3, durationMinutes: 40, notes: 'again' })),
+    ]);
+    const all = await dao.findMany();
+    expect(all).toEqual([{ ...first, rpe: 3, durationMinutes: 40, notes: 'again', load: 120 }]);
+    expect(second).toEqual(all[0]);
+  });
+
+  it('keeps ratings of other athletes, of other team sessions and of no team session apart', async () => {
+    const dao = new MockSessionDao();
+    await dao.create(rating('a1', 't1', start));
+    await dao.create(rating('a2', 't1', start));
+    await dao.create(rating('a1', 't1', start, { teamSessionId: 'ts-other' }));
+    await dao.create(rating('a1', 't1', new Date(2025, 2, 2, 10), { teamSessionId: '' }));
+    await dao.create(rating('a1', 't1', new Date(2025, 2, 2, 18), { teamSessionId: '' }));
+    expect(await dao.findMany()).toHaveLength(5);
+  });
+
+  it("does not let the rating it updates count against the day's cap", async () => {
+    const dao = new MockSessionDao();
+    await dao.create(rating('a1', 't1', start));
+    await dao.create(rating('a1', 't1', new Date(2025, 2, 1, 18)));
+    await expect(dao.create(rating('a1', 't1', start, { rpe: 9 }))).resolves.toMatchObject({ rpe: 9 });
+    expect(await dao.findMany()).toHaveLength(2);
   });
 });
 

@@ -3,7 +3,15 @@ import type { Session } from '../../domain/records';
 import { MAX_SESSIONS_PER_ATHLETE_TEAM_DAY } from '../../domain/systemLimits';
 import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
 import { sessionLoadOnCreate, sessionLoadOnUpdate } from '../sessionLoad';
-import { applyLimit, InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
+import {
+  InMemoryDao,
+  isGiven,
+  matchesOwnerFilter,
+  ownerOfFilter,
+  type InMemoryDaoOptions,
+  type RecordOwner,
+  type SeedSource,
+} from './InMemoryDao';
 
 type SessionSlot = Pick<Session, 'athleteId' | 'teamId' | 'dateTime'>;
 
@@ -11,11 +19,19 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   protected readonly hasUpdatedAt = false;
 
   constructor(seed: SeedSource<Session> = [], options?: InMemoryDaoOptions) {
-    super(seed, options);
+    super(seed, options, {
+      instant: (session) => session.dateTime,
+      owners: { athlete: (session) => session.athleteId, team: (session) => session.teamId },
+    });
   }
 
   protected notFoundMessage(id: string): string {
     return `Session with id ${id} not found`;
+  }
+
+  /** A rating shares nothing but its two dates. */
+  protected override copyOut(session: Session): Session {
+    return { ...session, dateTime: new Date(session.dateTime.getTime()), createdAt: new Date(session.createdAt.getTime()) };
   }
 
   protected newId(): string {
@@ -27,17 +43,23 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   }
 
   async findMany(filter?: SessionFilter): Promise<Session[]> {
-    const sessions = this.select(
-      (session) =>
-        (!isGiven(filter?.athleteId) || session.athleteId === filter.athleteId) &&
-        (!isGiven(filter?.teamId) || session.teamId === filter.teamId),
-    );
-    return newestFirst(sessions, (session) => session.dateTime);
+    return this.newest(filter);
   }
 
+  /**
+   * One rating per athlete and team session: a create for a pair the store already holds (a double tap, a retry)
+   * updates that rating, in the same step as the check, so two creates running together still leave one.
+   */
   async create(session: NewSession): Promise<Session> {
-    this.assertDailyCapacity(session);
-    return this.insert({ ...session, load: sessionLoadOnCreate(session) });
+    const fields = { ...session, load: sessionLoadOnCreate(session) };
+    const index = this.indexOfRating(session.athleteId, session.teamSessionId);
+    if (index < 0) {
+      this.assertDailyCapacity(session);
+      return this.insert(fields);
+    }
+    const stored = this.records[index];
+    this.assertDailyCapacity(session, stored.id);
+    return this.replace(index, this.merged(stored, fields));
   }
 
   override async update(id: string, changes: Partial<Session>): Promise<Session> {
@@ -57,33 +79,39 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
   }
 
   async findByAthleteId(athleteId: string, limit?: number): Promise<Session[]> {
-    return applyLimit(await this.findMany({ athleteId }), limit);
+    return this.newest({ athleteId }, limit);
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<Session[]> {
-    return applyLimit(await this.findMany({ teamId }), limit);
+    return this.newest({ teamId }, limit);
+  }
+
+  private newest(filter: SessionFilter | undefined, limit?: number): Session[] {
+    return this.selectNewest((session) => matchesOwnerFilter(filter, session), limit, ownerOfFilter(filter));
   }
 
   /** The range finders give list order, unlike the backend's latest first. */
   async findByAthleteAndDateRange(athleteId: string, start: Date, end: Date): Promise<Session[]> {
-    return this.inRange((session) => session.athleteId === athleteId, start, end);
+    return this.inRange('athlete', athleteId, start, end);
   }
 
   async findByTeamAndDateRange(teamId: string, start: Date, end: Date): Promise<Session[]> {
-    return this.inRange((session) => session.teamId === teamId, start, end);
+    return this.inRange('team', teamId, start, end);
   }
 
   async findByTeamsAndDateRange(teamIds: readonly string[], start: Date, end: Date): Promise<Session[]> {
-    if (teamIds.length === 0) return [];
-    const teams = new Set(teamIds);
-    return this.inRange((session) => teams.has(session.teamId), start, end);
+    return this.inRange('team', teamIds, start, end);
   }
 
-  private inRange(owner: (session: Session) => boolean, start: Date, end: Date): Session[] {
-    return this.select((session) => {
-      const time = session.dateTime.getTime();
-      return owner(session) && time >= start.getTime() && time <= end.getTime();
-    });
+  /** From `start` to `end`, both included. */
+  private inRange(kind: RecordOwner, owners: string | readonly string[], start: Date, end: Date): Session[] {
+    return this.selectInstantRange(kind, owners, start, new Date(end.getTime() + 1));
+  }
+
+  /** The stored rating of an athlete for a team session; a rating of no team session has no pair. */
+  private indexOfRating(athleteId: string, teamSessionId: string): number {
+    if (!isGiven(teamSessionId)) return -1;
+    return this.records.findIndex((stored) => stored.athleteId === athleteId && stored.teamSessionId === teamSessionId);
   }
 
   /** At most the daily limit of ratings per athlete, team and device calendar day. */

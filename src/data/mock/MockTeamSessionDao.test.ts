@@ -72,3 +72,33 @@ describe('MockTeamSessionDao', () => {
     expect(updated).toEqual({ ...seed[0], durationMinutes: 120 });
   });
 });
+
+describe("MockTeamSessionDao and the coach's day", () => {
+  const day = { start: new Date('2025-03-05T03:00:00.000Z'), end: new Date('2025-03-06T02:59:59.999Z') };
+  const plan = (dateTime: string, teamId = 't1') => ({ teamId, name: 'Gym', dateTime: new Date(dateTime), durationMinutes: 60 });
+  const fullDay = () =>
+    new MockTeamSessionDao([
+      teamSession('first', 't1', new Date('2025-03-05T03:00:00.000Z')),
+      teamSession('second', 't1', new Date('2025-03-06T02:59:59.999Z')),
+      teamSession('other-team', 't2', new Date('2025-03-05T12:00:00Z')),
+      teamSession('next-day', 't1', new Date('2025-03-06T03:00:00.000Z')),
+    ]);
+
+  it('refuses a plan onto a full day of the team, and takes one without the day or on a day with room', async () => {
+    const dao = fullDay();
+    await expect(dao.create(plan('2025-03-05T15:00:00Z'), day)).rejects.toThrow('TEAM_SESSION_DAILY_LIMIT_REACHED:2');
+    await expect(dao.create(plan('2025-03-05T15:00:00Z', 't2'), day)).resolves.toMatchObject({ teamId: 't2' });
+    await expect(dao.create(plan('2025-03-05T15:00:00Z'))).resolves.toMatchObject({ teamId: 't1' });
+  });
+
+  it('refuses a move onto a full day, while a session of that day moves within it', async () => {
+    const dao = fullDay();
+    await expect(dao.update('next-day', { dateTime: new Date('2025-03-05T15:00:00Z') }, day)).rejects.toThrow(
+      'TEAM_SESSION_DAILY_LIMIT_REACHED:2',
+    );
+    expect((await dao.findById('next-day'))?.dateTime).toEqual(new Date('2025-03-06T03:00:00.000Z'));
+    await expect(dao.update('first', { dateTime: new Date('2025-03-05T15:00:00Z') }, day)).resolves.toMatchObject({
+      id: 'first',
+    });
+  });
+});

@@ -1,5 +1,5 @@
 import { MOCK_USERS } from './mockFixtures';
-import { MockUserDao } from './MockUserDao';
+import { AUTH_USER_ID_TAKEN, MockUserDao, USER_EMAIL_TAKEN } from './MockUserDao';
 
 describe('MockUserDao finders', () => {
   it.each([
@@ -60,6 +60,15 @@ describe('MockUserDao writes', () => {
     expect(after).toEqual({ ...before, deletionScheduledAt: new Date('2025-01-01T00:00:00Z'), updatedAt: now });
   });
 
+  it("keeps an account's role, auth user id and e-mail whatever the changes carry", async () => {
+    const dao = new MockUserDao();
+    const before = await dao.findById('athlete-1');
+    const changes = { name: 'Ana', role: 'coach', authUserId: 'auth-coach-1', email: 'coach1@zentrel.example' };
+    const after = await dao.update('athlete-1', changes as never);
+    expect(after).toEqual({ ...before, name: 'Ana', updatedAt: after.updatedAt });
+    expect(await dao.findByAuthUserId('auth-athlete-1')).toEqual(after);
+  });
+
   it('sets and clears the rest-day policy history', async () => {
     const dao = new MockUserDao();
     const history = [{ includeRestDayWellness: false, effectiveFrom: new Date('2025-02-01T03:00:00Z') }];
@@ -70,10 +79,19 @@ describe('MockUserDao writes', () => {
     expect('restDayWellnessPolicyHistory' in cleared).toBe(false);
   });
 
-  it('stores what create is given, with no check of duplicate e-mails', async () => {
+  const newAccount = { ...MOCK_USERS[0], id: undefined, createdAt: undefined, updatedAt: undefined };
+  it.each<[string, Record<string, string>, string]>([
+    ['the same e-mail', { authUserId: 'auth-new' }, USER_EMAIL_TAKEN],
+    ['the e-mail in capitals between blanks', { authUserId: 'auth-new', email: ' COACH1@Zentrel.example ' }, USER_EMAIL_TAKEN],
+    ['the same auth user id', { email: 'new@zentrel.example' }, AUTH_USER_ID_TAKEN],
+  ])('refuses a second account with %s, in the same step as the write', async (_label, fields, message) => {
     const dao = new MockUserDao();
-    const copy = { ...MOCK_USERS[0], id: undefined, createdAt: undefined, updatedAt: undefined };
-    await dao.create(copy);
-    expect(await dao.findMany({ email: 'coach1@zentrel.example' })).toHaveLength(2);
+    const [made, refused] = await Promise.allSettled([
+      dao.create({ ...newAccount, authUserId: 'auth-first', email: 'first@zentrel.example' }),
+      dao.create({ ...newAccount, ...fields }),
+    ]);
+    expect(made.status).toBe('fulfilled');
+    expect(refused).toEqual({ status: 'rejected', reason: new Error(message) });
+    expect(await dao.findMany()).toHaveLength(MOCK_USERS.length + 1);
   });
 });

@@ -1,9 +1,12 @@
 import { normalizeEmail } from '../../domain/emailAddress';
 import type { User, UserRole } from '../../domain/records';
-import type { UserChanges } from '../../domain/rowMappers';
+import { USER_IDENTITY_FIELDS, type UserChanges } from '../../domain/rowMappers';
 import type { NewUser, UserDao, UserFilter } from '../recordDaos';
 import { InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_USERS } from './mockFixtures';
+
+export const USER_EMAIL_TAKEN = 'A user with this e-mail address already exists';
+export const AUTH_USER_ID_TAKEN = 'A user with this auth user id already exists';
 
 export class MockUserDao extends InMemoryDao<User> implements UserDao {
   protected readonly hasUpdatedAt = true;
@@ -30,13 +33,23 @@ export class MockUserDao extends InMemoryDao<User> implements UserDao {
     );
   }
 
+  /**
+   * One account per e-mail address (whatever its case and surrounding blanks) and per auth user id, as the backend's
+   * accounts are: checked in the same step as the write, so two sign-ups or invites at once still make one.
+   */
   async create(user: NewUser): Promise<User> {
+    const email = normalizeEmail(user.email);
+    if (this.records.some((stored) => normalizeEmail(stored.email) === email)) throw new Error(USER_EMAIL_TAKEN);
+    if (this.records.some((stored) => stored.authUserId === user.authUserId)) throw new Error(AUTH_USER_ID_TAKEN);
     return this.insert(user);
   }
 
+  /** An account's role, auth user id and e-mail never change here, whatever the changes carry. */
   override async update(id: string, changes: UserChanges): Promise<User> {
     const index = this.indexOf(id);
-    const next = this.merged(this.records[index], changes);
+    const allowed: Record<string, unknown> = { ...changes };
+    for (const field of USER_IDENTITY_FIELDS) delete allowed[field];
+    const next = this.merged(this.records[index], allowed);
     // A null history clears it; the record then carries none.
     if (changes.restDayWellnessPolicyHistory === null) delete next.restDayWellnessPolicyHistory;
     return this.replace(index, next);

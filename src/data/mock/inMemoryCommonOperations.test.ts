@@ -68,6 +68,8 @@ interface CommonCase {
   };
   storedId: string;
   input: object;
+  /** Fields that make a second record of the input one the store takes beside the first. */
+  another?: object;
   /** One field to change and its new value. */
   change: [string, unknown];
   notFound: (id: string) => string;
@@ -91,6 +93,7 @@ const cases: CommonCase[] = [
       includeRestDayWellness: true,
       deletionScheduledAt: null,
     },
+    another: { authUserId: 'auth-other', email: 'other@example.com' },
     change: ['name', 'Martín Gómez'],
     notFound: (id) => `User with id ${id} not found`,
     idPattern: generated('user'),
@@ -193,7 +196,7 @@ describe.each(cases)('in-memory $name', (testCase) => {
     const first = await dao.create(testCase.input as never);
     await dao.delete(first.id);
     const second = await dao.create(testCase.input as never);
-    const third = await dao.create({ ...testCase.input, athleteId: 'athlete-3', teamId: 'team-3' } as never);
+    const third = await dao.create({ ...testCase.input, athleteId: 'athlete-3', teamId: 'team-3', ...testCase.another } as never);
 
     expect(first.id).toMatch(testCase.idPattern);
     expect(new Set([first.id, second.id, third.id]).size).toBe(3);

@@ -1,4 +1,4 @@
-import { deviceMidnight } from '../../domain/calendar';
+import { daysBetween, deviceMidnight } from '../../domain/calendar';
 import type { DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import { createSeededRandom, type SeededRandom } from './createSeededRandom';
@@ -42,7 +42,6 @@ export interface MockHistory {
 }
 
 const MS_PER_MINUTE = 60_000;
-const MS_PER_DAY = 86_400_000;
 
 /** Each day of the history has one check-in chance: 30 days for ordinary teams, 100 for the squad. */
 const ORDINARY_CHECKIN_DAYS = 30;
@@ -110,7 +109,7 @@ function atHour(day: Date, hour: number, minute: number): Date {
 function calendarDaysBetween(from: Date, to: Date): number {
   const fromUtc = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
   const toUtc = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
-  return Math.round((toUtc - fromUtc) / MS_PER_DAY);
+  return daysBetween(fromUtc, toUtc);
 }
 
 function isTrainingDay(n: number): boolean {

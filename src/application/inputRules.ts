@@ -1,0 +1,117 @@
+import { calendarDateKey } from '../domain/calendar';
+
+/**
+ * The checks of the values a use case is handed. The forms check them too, but a use case is also reached by a
+ * retry, a stale screen or a hand-made call, so each refuses a bad value with a clear sentence before anything is
+ * read or written.
+ */
+
+export const WELLNESS_SCORE_MIN = 1;
+export const WELLNESS_SCORE_MAX = 10;
+export const RPE_MIN = 0;
+export const RPE_MAX = 10;
+/** Minutes a rating may give, both bounds included: up to ten hours. */
+export const RATING_MINUTES_MIN = 1;
+export const RATING_MINUTES_MAX = 600;
+/** Characters a note may hold. */
+export const NOTES_MAX_LENGTH = 1000;
+
+export const INVALID_DATE = 'Invalid date';
+export const INVALID_CHECKIN_DATE = 'Invalid check-in date';
+export const INVALID_DATE_RANGE = 'The date range needs a valid start and end date';
+export const REVERSED_DATE_RANGE = 'The date range starts after it ends';
+export const INVALID_RANGE_DAYS = 'The number of days must be a whole number of at least 1';
+export const INVALID_RPE = `RPE must be a number from ${RPE_MIN} to ${RPE_MAX}`;
+export const INVALID_RATING_MINUTES =
+  `Duration must be a whole number of minutes from ${RATING_MINUTES_MIN} to ${RATING_MINUTES_MAX}`;
+export const INVALID_NOTES = 'Notes must be text';
+export const NOTES_TOO_LONG = `Notes can be at most ${NOTES_MAX_LENGTH} characters`;
+
+/** The five check-in items with the names their messages use. */
+export const WELLNESS_ITEM_LABELS = {
+  sleepQuality: 'Sleep quality',
+  fatigue: 'Fatigue',
+  muscleSoreness: 'Muscle soreness',
+  stress: 'Stress',
+  mood: 'Mood',
+} as const;
+
+export type WellnessItem = keyof typeof WELLNESS_ITEM_LABELS;
+
+export function invalidWellnessItemMessage(item: WellnessItem): string {
+  return `${WELLNESS_ITEM_LABELS[item]} must be a whole number from ${WELLNESS_SCORE_MIN} to ${WELLNESS_SCORE_MAX}`;
+}
+
+const CONTROL_CHARACTER = /\p{Cc}/u;
+
+/** The text with blanks removed at both ends; anything that is not text counts as empty. */
+export function trimmedText(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+/** Tabs, line breaks and the other invisible control characters have no place in a name. */
+export function hasControlCharacter(text: string): boolean {
+  return CONTROL_CHARACTER.test(text);
+}
+
+export function isValidDate(value: unknown): value is Date {
+  return value instanceof Date && Number.isFinite(value.getTime());
+}
+
+export function assertValidDate(value: unknown, message: string = INVALID_DATE): asserts value is Date {
+  if (!isValidDate(value)) throw new Error(message);
+}
+
+/**
+ * A range of whole days: both bounds valid dates, the first day not after the last. Only the days count, so a start
+ * at midnight and an end at 23:59:59.999 of the same day pass.
+ */
+export function assertValidDayRange(range: { start?: unknown; end?: unknown } | null | undefined): void {
+  if (!isValidDate(range?.start) || !isValidDate(range?.end)) throw new Error(INVALID_DATE_RANGE);
+  if (calendarDateKey(range.start) > calendarDateKey(range.end)) throw new Error(REVERSED_DATE_RANGE);
+}
+
+/** A range between two instants, both included. */
+export function assertValidInstantRange(range: { start?: unknown; end?: unknown }): void {
+  if (!isValidDate(range.start) || !isValidDate(range.end)) throw new Error(INVALID_DATE_RANGE);
+  if (range.start.getTime() > range.end.getTime()) throw new Error(REVERSED_DATE_RANGE);
+}
+
+export function assertWholeDayCount(days: unknown): void {
+  if (!(typeof days === 'number' && Number.isInteger(days) && days >= 1)) throw new Error(INVALID_RANGE_DAYS);
+}
+
+function isWholeNumberWithin(value: unknown, min: number, max: number): boolean {
+  return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
+}
+
+/** Each of the five items the record carries is a whole number from 1 to 10; with `all`, every one must be there. */
+export function assertWellnessItems(items: Partial<Record<WellnessItem, unknown>>, all: boolean): void {
+  for (const item of Object.keys(WELLNESS_ITEM_LABELS) as WellnessItem[]) {
+    const value = items[item];
+    if (value === undefined && !all) continue;
+    if (!isWholeNumberWithin(value, WELLNESS_SCORE_MIN, WELLNESS_SCORE_MAX)) {
+      throw new Error(invalidWellnessItemMessage(item));
+    }
+  }
+}
+
+export function assertValidRpe(rpe: unknown): void {
+  const valid = typeof rpe === 'number' && Number.isFinite(rpe) && rpe >= RPE_MIN && rpe <= RPE_MAX;
+  if (!valid) throw new Error(INVALID_RPE);
+}
+
+export function assertValidRatingMinutes(minutes: unknown): void {
+  if (!isWholeNumberWithin(minutes, RATING_MINUTES_MIN, RATING_MINUTES_MAX)) throw new Error(INVALID_RATING_MINUTES);
+}
+
+/** A note is optional (null or absent), and otherwise text of a bounded length. */
+export function assertValidNotes(notes: unknown): void {
+  if (notes === null || notes === undefined) return;
+  if (typeof notes !== 'string') throw new Error(INVALID_NOTES);
+  if (notes.length > NOTES_MAX_LENGTH) throw new Error(NOTES_TOO_LONG);
+}
+
+export function assertBoolean(value: unknown, message: string): asserts value is boolean {
+  if (typeof value !== 'boolean') throw new Error(message);
+}

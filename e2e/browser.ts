@@ -66,15 +66,16 @@ export function watchProblems(page: Page): string[] {
 /**
  * Opens the app on a new page of the device and waits for the sign-in screen. The splash's minimum time is
  * skipped by moving the page's clock past it, so a test does not sit through it; `waitSplash` keeps the real
- * wait for the test of the splash itself.
+ * wait for the test of the splash itself. `time` starts the page's clock at that instant (it runs on from
+ * there), for a test whose steps depend on the hour; the demo data is counted from the page's clock.
  */
 export async function openApp(
   device: BrowserContext,
-  { route = '/', waitSplash = false }: { route?: string; waitSplash?: boolean } = {},
+  { route = '/', waitSplash = false, time }: { route?: string; waitSplash?: boolean; time?: Date } = {},
 ): Promise<OpenedApp> {
   const page = await device.newPage();
   const problems = watchProblems(page);
-  if (!waitSplash) await page.clock.install();
+  if (!waitSplash) await page.clock.install(time ? { time } : undefined);
   await page.goto(baseUrl + route);
   if (!waitSplash) {
     await page.getByTestId('splash').waitFor({ state: 'visible' });

@@ -101,7 +101,7 @@ describe('settings in the browser', () => {
 
   it('joins a second team with its code typed in lower case with blanks, then leaves it', async () => {
     const { page, problems } = await signedInAthleteOnSettings();
-    await page.getByText(firstTeam.name).waitFor();
+    await page.getByTestId('settings-my-teams').getByText(firstTeam.name).waitFor();
     await page.getByTestId('settings-my-teams').click();
 
     await joinWithCode(page, ` ${professionalTeam.inviteCode.toLowerCase().split('').join(' ')} `);

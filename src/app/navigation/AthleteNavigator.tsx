@@ -1,18 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { HistoryScreen } from '../../athlete/history/HistoryScreen';
+import { AthleteProfileScreen } from '../../athlete/profile/AthleteProfileScreen';
 import { DailyCheckinScreen } from '../../athlete/checkin/DailyCheckinScreen';
 import { JoinTeamScreen } from '../../athlete/joinTeam/JoinTeamScreen';
 import { SessionScreen } from '../../athlete/rating/SessionScreen';
 import { EditNameScreen } from '../account/EditNameScreen';
 import { TermsScreen } from '../legal/TermsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { openingPlaceholderFor, placeholderFor } from './RoutePlaceholder';
 import type { AthleteStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
-
-// Each screen on one line: a screen that arrives replaces its line with its import.
-const AthleteProfileScreen = openingPlaceholderFor('AthleteProfile');
-const HistoryScreen = placeholderFor('History');
 
 const Stack = createNativeStackNavigator<AthleteStackParams>();
 

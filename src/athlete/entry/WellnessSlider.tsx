@@ -3,6 +3,7 @@ import PlatformSlider from '@react-native-community/slider';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Card } from '../../app/ui/controls/Card';
 import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import {
   getAnchor,
@@ -36,7 +37,7 @@ export function WellnessSlider({ variable, value, onValueChange, disabled = fals
   const answer = (raw: number) => onValueChange(Math.round(raw));
 
   return (
-    <View style={[styles.card, disabled && styles.disabled]} testID={`wellness-slider-${variable}`}>
+    <Card style={[styles.card, disabled && styles.disabled]} testID={`wellness-slider-${variable}`}>
       <View style={styles.header}>
         <View style={styles.titleRow}>
           <Ionicons name={icon} size={20} color={colour} />
@@ -85,19 +86,12 @@ export function WellnessSlider({ variable, value, onValueChange, disabled = fals
         <Text style={TYPOGRAPHY.tiny}>{String(MIDDLE_CAPTION)}</Text>
         <Text style={TYPOGRAPHY.tiny}>{String(WELLNESS_MAX_SCORE)}</Text>
       </View>
-    </View>
+    </Card>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.bgCard,
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: COLORS.border,
-    borderRadius: RADIUS.card,
-    padding: SPACING.cardPadding,
-    gap: SPACING.gap.sm,
-  },
+  card: { gap: SPACING.gap.sm },
   disabled: { opacity: 0.5 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: SPACING.gap.md },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: SPACING.gap.sm },

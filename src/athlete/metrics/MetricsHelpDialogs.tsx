@@ -7,7 +7,15 @@ import { ChartHelpBody } from '../charts/ChartHelpBody';
 
 export type MetricsChartHelpKey = 'acwr' | 'wellness' | 'wellnessEvolution' | 'load' | 'monotony';
 
-export function ScoreHelpDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export function ScoreHelpDialog({
+  visible,
+  onClose,
+  testID = 'athlete-metrics-score-help',
+}: {
+  visible: boolean;
+  onClose: () => void;
+  testID?: string;
+}) {
   const { t } = useTranslation(['dashboard', 'common']);
   return (
     <Modal
@@ -15,7 +23,7 @@ export function ScoreHelpDialog({ visible, onClose }: { visible: boolean; onClos
       title={t('dashboard:athleteMetrics.zentrel.helpTitle')}
       onClose={onClose}
       actions={[{ label: t('common:actions.ok'), onPress: onClose, variant: 'primary' }]}
-      testID="athlete-metrics-score-help"
+      testID={testID}
     >
       <Text style={styles.bold}>{t('dashboard:athleteMetrics.zentrel.monitoringDisclaimer')}</Text>
       <Text style={styles.body}>{t('dashboard:athleteMetrics.zentrel.helpBody')}</Text>

@@ -36,7 +36,8 @@ export function ScoreSlideContent({ metricsData, onHelpPress }: ScoreSlideConten
   );
 }
 
-function ScoreComponents({ result }: { result: ZentrelScoreResult }) {
+/** The score's three components side by side, each with its status dot and value. */
+export function ScoreComponents({ result }: { result: ZentrelScoreResult }) {
   const { t } = useTranslation(['dashboard', 'common']);
   const na = t('common:na');
   const { wellness, load, strain } = result.components;

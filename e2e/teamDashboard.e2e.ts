@@ -4,6 +4,7 @@ import { MOCK_ATHLETE_TEAMS, MOCK_ATHLETES, MOCK_COACH, MOCK_TEAMS } from '../sr
 import { CRITICALITY_RANK } from '../src/domain/athleteSort';
 import { launchBrowser, newDevice, openApp } from './browser';
 import { signIn } from './steps/auth';
+import { openTeam, openTeamTab } from './steps/coach';
 import {
   chartIsDrawn,
   chartSlideText,
@@ -11,8 +12,6 @@ import {
   chooseRange,
   headerText,
   loadBarCount,
-  openTab,
-  openTeam,
   removeAthlete,
   sessionsSectionTitle,
   shownAthleteNames,
@@ -84,19 +83,19 @@ describe('the team dashboard in the browser', () => {
     expect(await chartIsDrawn(page, 'adherence')).toBe(true);
 
     // The athletes tab follows the same range.
-    await openTab(page, 'athletes');
+    await openTeamTab(page, 'athletes');
     expect(await shownAthleteNames(page)).toHaveLength(teamAthletes.length);
-    await openTab(page, 'sessions');
+    await openTeamTab(page, 'sessions');
     expect(await sessionsSectionTitle(page)).toBe('Sessions (21 days)');
     await chooseRange(page, '7d');
-    await openTab(page, 'athletes');
+    await openTeamTab(page, 'athletes');
     expect((await shownAthleteNames(page)).sort(byName.compare)).toEqual([...teamAthletes].sort(byName.compare));
     expect(problems).toEqual([]);
   });
 
   it('sorts the athletes by name and by criticality, both ways', async () => {
     const { page, problems } = await coachOnTeamDashboard();
-    await openTab(page, 'athletes');
+    await openTeamTab(page, 'athletes');
     const aToZ = [...teamAthletes].sort(byName.compare);
     expect(await shownAthleteNames(page)).toEqual(aToZ);
 
@@ -119,7 +118,7 @@ describe('the team dashboard in the browser', () => {
     await sessionsSectionTitle(page);
     expect(await loadBarCount(page)).toBe(teamAthletes.length);
 
-    await openTab(page, 'athletes');
+    await openTeamTab(page, 'athletes');
     const removed = teamAthletes[teamAthletes.length - 2]!;
     expect(await removeAthlete(page, removed)).toBe('Athlete removed from team successfully');
     await page.getByLabel(`Actions for ${removed}`, { exact: true }).waitFor({ state: 'detached' });
@@ -128,7 +127,7 @@ describe('the team dashboard in the browser', () => {
     expect(left).not.toContain(removed);
     await page.getByTestId('team-dashboard-header').getByText(`${teamAthletes.length - 1} active athletes`).waitFor();
 
-    await openTab(page, 'sessions');
+    await openTeamTab(page, 'sessions');
     await sessionsSectionTitle(page);
     await page.waitForFunction(
       (expected) => document.querySelectorAll('[data-testid="team-load-chart"] rect').length === expected,

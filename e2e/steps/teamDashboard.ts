@@ -4,12 +4,6 @@ import type { AthleteSortField, SortDirection } from '../../src/domain/athleteSo
 
 type RangeChip = '7d' | '14d' | '30d';
 
-/** Opens a team's dashboard from its card on the coach home. */
-export async function openTeam(page: Page, teamName: string): Promise<void> {
-  await page.getByTestId(/^team-card-[^-]+(-[^-]+)?$/).filter({ hasText: teamName }).first().click();
-  await page.getByTestId('team-dashboard').waitFor({ state: 'visible' });
-}
-
 /** The title over the session cards, e.g. "Sessions (7 days)", once the sessions of the range have loaded. */
 export async function sessionsSectionTitle(page: Page): Promise<string> {
   await page.getByTestId('sessions-loading').waitFor({ state: 'detached' });
@@ -27,11 +21,6 @@ export async function chooseCustomRange(page: Page, days: number): Promise<void>
   await page.getByTestId(`custom-range-${days}`).click();
   await page.getByTestId('custom-range-apply').click();
   await page.getByTestId('custom-range').waitFor({ state: 'detached' });
-}
-
-export async function openTab(page: Page, tab: 'sessions' | 'athletes'): Promise<void> {
-  await page.getByTestId(`team-dashboard-tab-${tab}`).click();
-  await page.getByTestId(`team-dashboard-tab-${tab}`).and(page.locator('[aria-selected="true"]')).waitFor();
 }
 
 /** How many session cards of the range are drawn. */

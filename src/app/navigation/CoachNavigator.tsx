@@ -1,21 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { AthleteDashboardScreen } from '../../coach/athleteDashboard/AthleteDashboardScreen';
+import { CoachAthleteSessionScreen } from '../../coach/athleteEntry/CoachAthleteSessionScreen';
+import { DashboardScreen } from '../../coach/home/DashboardScreen';
+import { SessionDetailScreen } from '../../coach/sessionDetail/SessionDetailScreen';
 import { TeamDashboardScreen } from '../../coach/teamDashboard/TeamDashboardScreen';
+import { CreateTeamScreen } from '../../coach/teams/CreateTeamScreen';
+import { InviteAthleteScreen } from '../../coach/teams/InviteAthleteScreen';
+import { TodaySessionsScreen } from '../../coach/today/TodaySessionsScreen';
 import { EditNameScreen } from '../account/EditNameScreen';
 import { TermsScreen } from '../legal/TermsScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
-import { openingPlaceholderFor, placeholderFor } from './RoutePlaceholder';
 import type { CoachStackParams } from './routes';
 import { STACK_SCREEN_OPTIONS } from './stackScreenOptions';
-
-// Each screen on one line: a screen that arrives replaces its line with its import.
-const DashboardScreen = openingPlaceholderFor('Dashboard');
-const CreateTeamScreen = placeholderFor('CreateTeam');
-const TodaySessionsScreen = placeholderFor('TodaySessions');
-const InviteAthleteScreen = placeholderFor('InviteAthlete');
-const AthleteDashboardScreen = placeholderFor('AthleteDetail');
-const SessionDetailScreen = placeholderFor('SessionDetail');
-const CoachAthleteSessionScreen = placeholderFor('CoachAthleteSession');
 
 const Stack = createNativeStackNavigator<CoachStackParams>();
 

@@ -46,7 +46,12 @@ export function AthleteCard({ athlete, onPress, onActionsPress }: AthleteCardPro
       testID={testID}
     >
       <View style={styles.titleRow}>
-        <Text style={[TYPOGRAPHY.athleteName, styles.name]} numberOfLines={1} ellipsizeMode="tail">
+        <Text
+          style={[TYPOGRAPHY.athleteName, styles.name]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          testID={`${testID}-name`}
+        >
           {athlete.name}
         </Text>
         <View style={styles.dotHolder}>

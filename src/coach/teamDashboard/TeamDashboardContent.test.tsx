@@ -13,6 +13,7 @@ import {
   pending,
   setUpDashboardUseCases,
   TEAM_ID,
+  TEAM_NAME,
   teamSessionFixture,
   upcomingSessionFixture,
 } from './testing/dashboardFixtures';
@@ -156,6 +157,19 @@ describe('TeamDashboardContent frame', () => {
     expect(screen.queryByText('Create session')).toBeNull();
     fireEvent.press(screen.getByTestId('team-dashboard-menu-add-athlete'));
     await waitFor(() => expect(navigation.navigate).toHaveBeenCalledWith('InviteAthlete', { teamId: TEAM_ID }));
+  });
+
+  it.each<[string, (useCases: ReturnType<typeof setUpDashboardUseCases>) => void, string]>([
+    ['named from the overview', () => undefined, `Team: ${TEAM_NAME}`],
+    ['by its id while the overview failed', (useCases) => useCases.overview.mockRejectedValue(new Error('offline')), `Team: ${TEAM_ID}`],
+  ])('the export item opens the export form for the team, %s; closing it hides it', async (_case, arrange, scopeLine) => {
+    arrange(setUpDashboardUseCases());
+    renderDashboard();
+    await screen.findByTestId('sessions-empty');
+    await openAddMenuItem('team-dashboard-menu-export');
+    expect(await screen.findByTestId('export-scope')).toHaveTextContent(scopeLine);
+    fireEvent.press(screen.getByTestId('export-cancel'));
+    await waitFor(() => expect(screen.queryByTestId('export-scope')).toBeNull());
   });
 
   it('the header goes back and opens the settings', async () => {

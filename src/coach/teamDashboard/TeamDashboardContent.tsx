@@ -23,6 +23,7 @@ import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/Actio
 import { COLORS, SPACING } from '../../app/ui/theme/tokens';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { useWakeAt } from '../../app/useWakeAt';
+import { ExportModal } from '../export/ExportModal';
 import { CreateSessionModal } from '../sessionForms/CreateSessionModal';
 import { AthletesListScreen } from './AthletesListScreen';
 import { dashboardRangeLabel, resolveDashboardRange, type HeldCustomRange } from './dashboardRange';
@@ -58,6 +59,7 @@ export function TeamDashboardContent({ navigation, route, teamId }: TeamDashboar
   const [addMenuOpen, setAddMenuOpen] = useState(false);
   const [customRangeOpen, setCustomRangeOpen] = useState(false);
   const [createSessionOpen, setCreateSessionOpen] = useState(false);
+  const [exportOpen, setExportOpen] = useState(false);
   const sessionsView = useSessionsTabView();
 
   const range = useMemo(
@@ -120,6 +122,12 @@ export function TeamDashboardContent({ navigation, route, teamId }: TeamDashboar
           onPress: () => navigation.navigate('InviteAthlete', { teamId }),
           testID: 'team-dashboard-menu-add-athlete',
         },
+    {
+      label: t('dashboard:teamDashboard.menu.exportData'),
+      icon: 'download-outline',
+      onPress: () => setExportOpen(true),
+      testID: 'team-dashboard-menu-export',
+    },
   ];
 
   const tabs = (
@@ -227,6 +235,11 @@ export function TeamDashboardContent({ navigation, route, teamId }: TeamDashboar
         onClose={() => setCreateSessionOpen(false)}
         teamId={teamId}
         onSuccess={reloadSessionLists}
+      />
+      <ExportModal
+        visible={exportOpen}
+        onClose={() => setExportOpen(false)}
+        scope={{ type: 'team', teamId, teamName: team?.name }}
       />
       <CustomDateRangeModal
         visible={customRangeOpen}

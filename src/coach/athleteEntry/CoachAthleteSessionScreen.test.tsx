@@ -1,0 +1,346 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { AthleteSessionDataForCoach } from '../../application/usecases/GetAthleteSessionDataForCoachUseCase';
+import type { CoachAthleteSessionRouteParams, CoachScreenProps } from '../../app/navigation/routes';
+import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import { WELLNESS_VARIABLES } from '../../athlete/entry/wellnessVariables';
+import type { DailyCheckin, Session } from '../../domain/records';
+import {
+  deferred,
+  fakeNavigation,
+  pinClock,
+  press,
+  renderCoachUi,
+  settle,
+  settleFakeTimers,
+  shownAlert,
+  stubUseCase,
+} from '../testing/renderCoachUi';
+import { CoachAthleteSessionScreen } from './CoachAthleteSessionScreen';
+
+jest.mock('../../data/daoConfig', () => {
+  const config = { mode: 'mock', useMock: true };
+  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
+});
+
+startAppLanguage('en');
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const NOW = new Date('2024-03-05T22:00:00Z'); // 19:00 in Buenos Aires
+const STARTED = '2024-03-05T21:00:00.000Z';
+const PARAMS: CoachAthleteSessionRouteParams = {
+  teamSessionId: 'ts-1',
+  athleteId: 'athlete-1',
+  athleteName: 'Lucas',
+  teamId: 'team-1',
+  sessionDate: STARTED,
+  defaultDuration: 90,
+};
+
+function rating(rpe: number, durationMinutes: number): Session {
+  return {
+    id: 'rating-1',
+    athleteId: 'athlete-1',
+    teamId: 'team-1',
+    teamSessionId: 'ts-1',
+    dateTime: new Date(STARTED),
+    sessionType: null,
+    durationMinutes,
+    rpe,
+    load: rpe * durationMinutes,
+    notes: 'felt heavy',
+    createdAt: new Date(STARTED),
+  };
+}
+
+const CHECKIN: DailyCheckin = {
+  id: 'checkin-1',
+  athleteId: 'athlete-1',
+  teamId: 'team-1',
+  date: new Date(2024, 2, 5),
+  sleepQuality: 7,
+  fatigue: 6,
+  muscleSoreness: 5,
+  stress: 4,
+  mood: 8,
+  notes: 'slept badly',
+  createdAt: new Date(STARTED),
+} as DailyCheckin;
+
+function renderEntry(params: Partial<CoachAthleteSessionRouteParams> | null = PARAMS) {
+  const navigation = fakeNavigation();
+  const props = {
+    navigation,
+    route: { key: 'CoachAthleteSession', name: 'CoachAthleteSession', params: params ?? undefined },
+  } as unknown as CoachScreenProps<'CoachAthleteSession'>;
+  const view = renderCoachUi(<CoachAthleteSessionScreen {...props} />);
+  return { ...view, navigation };
+}
+
+const storedReport = (answer: () => Promise<AthleteSessionDataForCoach>) =>
+  stubUseCase('getGetAthleteSessionDataForCoachUseCase', answer);
+const saving = (answer: () => Promise<void> = async () => undefined) =>
+  stubUseCase('getSaveAthleteSessionDataForCoachUseCase', answer);
+const slide = (testID: string, value: number) =>
+  fireEvent(screen.getByTestId(testID), 'RNCSliderValueChange', { nativeEvent: { value } });
+const scoreAll = (score: number) =>
+  WELLNESS_VARIABLES.forEach((variable) => slide(`wellness-slider-${variable}-track`, score));
+const submit = () => screen.getByTestId('coach-entry-submit');
+const submitTitle = () => submit().props.accessibilityLabel;
+const submitDisabled = () => submit().props.accessibilityState?.disabled;
+const textOf = (testID: string) => screen.getByTestId(testID).props.children;
+const save = async () => {
+  await press('coach-entry-submit');
+  await settle();
+};
+
+describe('CoachAthleteSessionScreen states', () => {
+  beforeEach(() => pinClock(NOW));
+
+  it.each([
+    ['no parameters', null],
+    ['no athlete', { ...PARAMS, athleteId: '' }],
+  ])('goes straight back with %s', (_label, params) => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    const { navigation, toJSON } = renderEntry(params);
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+    expect(toJSON()).toBeNull();
+  });
+
+  it('shows a spinner without a header while the stored report is read', () => {
+    storedReport(() => new Promise(() => undefined));
+    renderEntry();
+    expect(screen.getByText('Loading athlete data...')).toBeTruthy();
+    expect(screen.queryByText('Lucas')).toBeNull();
+  });
+
+  it("shows a failed read as a failure with a retry, never as an empty form over the athlete's report", async () => {
+    const read = storedReport(async () => Promise.reject(new Error('Network request failed')));
+    renderEntry();
+    await settle();
+    expect(screen.getByTestId('coach-entry-failed')).toBeTruthy();
+    expect(screen.queryByTestId('coach-entry-submit')).toBeNull();
+    read.mockImplementation(async () => ({ checkin: null, session: rating(6, 70) }));
+    await press('coach-entry-failed-retry');
+    await settle();
+    expect(textOf('coach-entry-rpe-value')).toBe('6');
+  });
+
+  it("offers nothing to enter for a session on the coach's later day", async () => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    // 01:00 on 6 March in Buenos Aires.
+    renderEntry({ ...PARAMS, sessionDate: '2024-03-06T04:00:00.000Z' });
+    await settle();
+    expect(screen.getByText('Data cannot be logged for a session on a future day.')).toBeTruthy();
+    expect(screen.queryByTestId('wellness-slider-mood')).toBeNull();
+    expect(submitDisabled()).toBe(true);
+  });
+
+  it('fills the rating and the check-in from the stored report, with the load, ready to save at once', async () => {
+    storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    renderEntry();
+    await settle();
+    expect([textOf('coach-entry-duration-value'), textOf('coach-entry-rpe-value')]).toEqual(['70', '6']);
+    expect(textOf('coach-entry-load')).toBe('Load: 420 AU');
+    expect(screen.getByTestId('wellness-slider-mood-badge')).toHaveTextContent('8');
+    expect([submitTitle(), submitDisabled()]).toEqual(['Save Data', false]);
+  });
+
+  it('keeps what the coach moved when the stored report is read again', async () => {
+    const read = storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    const { client } = renderEntry();
+    await settle();
+    slide('coach-entry-rpe', 8);
+    slide('wellness-slider-stress-track', 9);
+    read.mockImplementation(async () => ({ checkin: { ...CHECKIN, stress: 2, mood: 3 }, session: rating(3, 45) }));
+    await act(async () => {
+      await client.refetchQueries();
+    });
+    await settle();
+    expect(read).toHaveBeenCalledTimes(2);
+    expect([textOf('coach-entry-rpe-value'), textOf('coach-entry-duration-value')]).toEqual(['8', '70']);
+    expect(screen.getByTestId('wellness-slider-stress-badge')).toHaveTextContent('9');
+  });
+});
+
+describe('CoachAthleteSessionScreen saves', () => {
+  beforeEach(() => pinClock(NOW));
+
+  it('saves a corrected RPE alone, inventing no check-in the athlete did not file', async () => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    const write = saving();
+    const { navigation } = renderEntry();
+    await settle();
+    slide('coach-entry-rpe', 7);
+    expect(submitDisabled()).toBe(false);
+    await save();
+    expect(write).toHaveBeenCalledWith({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: 'ts-1',
+      date: new Date(STARTED),
+      rpe: 7,
+      durationMinutes: 90,
+    });
+    expect(shownAlert()).toEqual({ title: 'Success', message: 'Data saved successfully' });
+    await press('app-alert-confirm-0');
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the athlete's own check-in alone when the coach corrects only the rating", async () => {
+    storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    slide('coach-entry-rpe', 4);
+    await save();
+    expect(write.mock.calls[0][0]).not.toHaveProperty('wellness');
+    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 4, durationMinutes: 70 });
+  });
+
+  it('writes all five items once the coach changes one of them', async () => {
+    storedReport(async () => ({ checkin: CHECKIN, session: null }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    slide('wellness-slider-fatigue-track', 3);
+    await save();
+    expect(write.mock.calls[0][0].wellness).toEqual({ sleepQuality: 7, fatigue: 3, muscleSoreness: 5, stress: 4, mood: 8 });
+    // No rating is stored and none was set: the RPE and minutes on screen are only the form's defaults.
+    expect(write.mock.calls[0][0]).not.toHaveProperty('rpe');
+  });
+
+  it('asks for all five items once the coach has started on them', async () => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    slide('wellness-slider-sleepQuality-track', 6);
+    slide('wellness-slider-mood-track', 6);
+    await save();
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Complete all wellness fields' });
+    expect(write).not.toHaveBeenCalled();
+  });
+
+  it('saves wellness alone after the start, and offers nothing to save before anything is entered', async () => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    expect([submitTitle(), submitDisabled()]).toEqual(['Save Data', true]);
+    scoreAll(6);
+    await save();
+    expect(write).toHaveBeenCalledWith({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: 'ts-1',
+      date: new Date(STARTED),
+      wellness: { sleepQuality: 6, fatigue: 6, muscleSoreness: 6, stress: 6, mood: 6 },
+    });
+  });
+
+  it.each([300, 72])('saves a stored rating of %i minutes untouched as it was stored', async (minutes) => {
+    storedReport(async () => ({ checkin: null, session: rating(6, minutes) }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    expect(textOf('coach-entry-duration-value')).toBe(String(minutes));
+    await save();
+    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 6, durationMinutes: minutes });
+  });
+
+  it('writes a duration the coach moved', async () => {
+    storedReport(async () => ({ checkin: null, session: rating(6, 300) }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    slide('coach-entry-duration', 120);
+    await save();
+    expect(write.mock.calls[0][0]).toMatchObject({ durationMinutes: 120 });
+  });
+
+  it('saves RPE 0 for 90 minutes with a load of 0', async () => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    slide('coach-entry-rpe', 0);
+    expect(textOf('coach-entry-load')).toBe('Load: 0 AU');
+    await save();
+    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 0, durationMinutes: 90 });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['a code, unchanged', new Error('TEAM_SESSION_NOT_OCCURRED'), 'TEAM_SESSION_NOT_OCCURRED'],
+    ['a message carried by a plain record', { message: 'Athlete not in team' }, 'Athlete not in team'],
+    ['the fallback without a message', new Error(''), 'Failed to save'],
+  ])('shows a failed save with %s and keeps the entry', async (_label, failure, message) => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    storedReport(async () => ({ checkin: null, session: null }));
+    saving(async () => Promise.reject(failure));
+    renderEntry();
+    await settle();
+    slide('coach-entry-rpe', 9);
+    await save();
+    expect(shownAlert()).toEqual({ title: 'Error', message });
+    expect(console.error).toHaveBeenCalledWith('[CoachAthleteSession] save failed', failure);
+    expect(textOf('coach-entry-rpe-value')).toBe('9');
+  });
+
+  it('saves once however often the button is pressed while a save runs', async () => {
+    storedReport(async () => ({ checkin: null, session: null }));
+    const answer = deferred<void>();
+    const write = saving(() => answer.promise);
+    renderEntry();
+    await settle();
+    slide('coach-entry-rpe', 7);
+    await press('coach-entry-submit');
+    await press('coach-entry-submit');
+    answer.resolve();
+    await settle();
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('CoachAthleteSessionScreen before the start', () => {
+  it('takes only wellness until 250 ms after the start, then offers the rating without any action', async () => {
+    const start = new Date(NOW.getTime() + 10 * 60_000);
+    jest.useFakeTimers({ now: NOW });
+    const flush = settleFakeTimers;
+    storedReport(async () => ({ checkin: null, session: null }));
+    const write = saving();
+    renderEntry({ ...PARAMS, sessionDate: start.toISOString() });
+    await flush();
+    expect(screen.getByText('You can log RPE once the session starts.')).toBeTruthy();
+    expect(screen.queryByTestId('coach-entry-rpe')).toBeNull();
+    expect([submitTitle(), submitDisabled()]).toEqual(['Save Wellness', true]);
+
+    scoreAll(7);
+    expect(submitDisabled()).toBe(false);
+    await act(async () => {
+      fireEvent.press(submit());
+    });
+    await flush();
+    expect(write.mock.calls[0][0]).toEqual({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: 'ts-1',
+      date: start,
+      wellness: { sleepQuality: 7, fatigue: 7, muscleSoreness: 7, stress: 7, mood: 7 },
+    });
+
+    await act(async () => {
+      jest.advanceTimersByTime(10 * 60_000 + 240 - 5);
+    });
+    expect(screen.queryByTestId('coach-entry-rpe')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(screen.getByTestId('coach-entry-rpe')).toBeTruthy();
+    expect(submitTitle()).toBe('Save Data');
+  });
+});

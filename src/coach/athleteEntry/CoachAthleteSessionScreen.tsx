@@ -1,0 +1,246 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { CoachEntryWellness, SaveAthleteSessionDataInput } from '../../application/usecases/SaveAthleteSessionDataForCoachUseCase';
+import { useAuth } from '../../app/auth/authContext';
+import { useGetAthleteSessionDataForCoach, useSaveAthleteSessionDataForCoach } from '../../app/bindings';
+import type { CoachScreenProps } from '../../app/navigation/routes';
+import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
+import { Button } from '../../app/ui/controls/Button';
+import { Card } from '../../app/ui/controls/Card';
+import { Header } from '../../app/ui/controls/Header';
+import { Slider } from '../../app/ui/controls/Slider';
+import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { SHEET_BOTTOM_SPACE, useAppSafeAreaInsets } from '../../app/ui/theme/useAppSafeAreaInsets';
+import { useWakeAt } from '../../app/useWakeAt';
+import { countAnswered, useCheckinAnswers, type CheckinAnswers } from '../../athlete/checkin/useCheckinAnswers';
+import { LoadFailedView } from '../../athlete/common/LoadFailedView';
+import { LoadingView } from '../../athlete/common/LoadingView';
+import { calculateSessionLoad, validateDuration, validateRPE } from '../../athlete/entry/entryChecks';
+import { WellnessSlider } from '../../athlete/entry/WellnessSlider';
+import { WELLNESS_VARIABLES } from '../../athlete/entry/wellnessVariables';
+import { classifyTeamSessionTime, resolveDeviceTimeZone } from '../../domain/calendar';
+import type { DailyCheckin } from '../../domain/records';
+import {
+  SESSION_DURATION_STEP_MINUTES,
+  TEAM_SESSION_MAX_DURATION_MINUTES,
+  TEAM_SESSION_MIN_DURATION_MINUTES,
+} from '../sessionForms/sessionFormRules';
+import { useRatingEntry } from './useRatingEntry';
+
+const FALLBACK_DURATION_MINUTES = 60;
+
+function startOf(sessionDate: string | undefined): Date | null {
+  if (!sessionDate) return null;
+  const start = new Date(sessionDate);
+  return Number.isNaN(start.getTime()) ? null : start;
+}
+
+/** Whether the answers say something the stored check-in does not: only then is wellness written. */
+function wellnessEntered(answers: CheckinAnswers, stored: DailyCheckin | null | undefined): boolean {
+  if (!stored) return countAnswered(answers) > 0;
+  return WELLNESS_VARIABLES.some((variable) => answers[variable] !== stored[variable]);
+}
+
+/** The text of a failure as it was raised: an error's message, or a message carried by any other thrown value. */
+function raisedMessage(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+/** The coach enters or corrects one athlete's check-in of a session's day and, once it has started, its rating. */
+export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProps<'CoachAthleteSession'>) {
+  const { t } = useTranslation(['sessions', 'errors', 'common']);
+  const { user } = useAuth();
+  const { showAlert } = useAppAlert();
+  const insets = useAppSafeAreaInsets();
+  const params = route.params;
+  const complete = Boolean(params?.athleteId && params?.teamId && params?.teamSessionId);
+  const start = useMemo(() => startOf(params?.sessionDate), [params?.sessionDate]);
+  const defaultDuration =
+    Number.isInteger(params?.defaultDuration) && (params?.defaultDuration ?? 0) > 0
+      ? (params?.defaultDuration as number)
+      : FALLBACK_DURATION_MINUTES;
+
+  useEffect(() => {
+    if (!complete) navigation.goBack();
+  }, [complete, navigation]);
+
+  // The screen's sense of the time changes only at the session's start, 250 ms after it.
+  const [now, setNow] = useState(() => new Date());
+  useWakeAt(start && start.getTime() > now.getTime() ? start : null, () => setNow(new Date()));
+
+  const stored = useGetAthleteSessionDataForCoach(params?.athleteId, params?.teamId, params?.teamSessionId, start);
+  const save = useSaveAthleteSessionDataForCoach();
+  const saving = useRef(false);
+  const { answers, setAnswer } = useCheckinAnswers(stored.data?.checkin);
+  const { entry, change, moved: ratingMoved } = useRatingEntry(stored.data?.session, defaultDuration);
+
+  if (!complete) return null;
+  const back = () => navigation.goBack();
+
+  if (stored.isLoading) {
+    return (
+      <LoadingView text={t('sessions:coachEdit.loading')} testID="coach-entry-loading" />
+    );
+  }
+
+  const header = (
+    <Header title={params.athleteName} subtitle={t('sessions:coachEdit.subtitle')} showBack onBack={back} />
+  );
+
+  if (stored.isError && !stored.data) {
+    // Without the stored report the form would offer defaults over the athlete's own answers.
+    return (
+      <View style={styles.screen}>
+        {header}
+        <LoadFailedView onRetry={() => void stored.refetch()} retrying={stored.isFetching} testID="coach-entry-failed" />
+      </View>
+    );
+  }
+
+  const zone = resolveDeviceTimeZone(user?.timeZone);
+  const timeClass = start ? classifyTeamSessionTime(start, now, zone) : 'future_day';
+  const occurred = timeClass === 'occurred';
+  const storedCheckin = stored.data?.checkin;
+  const entered = wellnessEntered(answers, storedCheckin);
+  const answeredCount = countAnswered(answers);
+  // A rating is written once the coach has set one, or as stored: defaults the athlete never gave are not a rating.
+  const ratingToSave = occurred && (ratingMoved || Boolean(stored.data?.session));
+  const nothingToSave = !entered && !ratingToSave;
+  const handleSave = async () => {
+    if (!start || timeClass === 'future_day' || nothingToSave || saving.current) return;
+    const ok = { text: t('common:actions.ok') };
+    if (ratingToSave) {
+      for (const check of [validateRPE(entry.rpe), validateDuration(entry.durationMinutes)]) {
+        if (!check.valid) {
+          showAlert({ title: t('errors:title'), message: check.error, buttons: [ok] });
+          return;
+        }
+      }
+    }
+    if (entered && answeredCount < WELLNESS_VARIABLES.length) {
+      showAlert({ title: t('errors:title'), message: t('errors:wellnessIncomplete'), buttons: [ok] });
+      return;
+    }
+    const input: SaveAthleteSessionDataInput = {
+      athleteId: params.athleteId,
+      teamId: params.teamId,
+      teamSessionId: params.teamSessionId,
+      date: start,
+      // An untouched check-in is not written again: the athlete's own stays as filed.
+      ...(entered ? { wellness: answers as CoachEntryWellness } : {}),
+      ...(ratingToSave ? { rpe: entry.rpe, durationMinutes: entry.durationMinutes } : {}),
+    };
+    saving.current = true;
+    try {
+      await save.mutateAsync(input);
+    } catch (error) {
+      console.error('[CoachAthleteSession] save failed', error);
+      showAlert({
+        title: t('errors:title'),
+        message: raisedMessage(error) || t('errors:saveAthleteDataFailed'),
+        buttons: [ok],
+      });
+      return;
+    } finally {
+      saving.current = false;
+    }
+    showAlert({ title: t('common:success'), message: t('sessions:coachEdit.savedSuccess'), buttons: [{ ...ok, onPress: back }] });
+  };
+
+  const load = calculateSessionLoad(entry.rpe, entry.durationMinutes);
+  return (
+    <View style={styles.screen}>
+      {header}
+      <ScrollView contentContainerStyle={styles.body}>
+        {timeClass === 'future_day' ? (
+          <Card testID="coach-entry-future-day">
+            <Text style={TYPOGRAPHY.body}>{t('errors:teamSessionFutureDay')}</Text>
+          </Card>
+        ) : (
+          <>
+            {occurred ? (
+              <>
+                <Card style={styles.card}>
+                  <Text style={TYPOGRAPHY.inputLabel}>{t('sessions:coachEdit.durationSectionLabel')}</Text>
+                  <Slider
+                    label={t('sessions:coachEdit.durationMinutesLabel')}
+                    value={entry.durationMinutes}
+                    onValueChange={(minutes) => {
+                      const whole = Math.round(minutes);
+                      if (whole !== entry.durationMinutes) change({ durationMinutes: whole });
+                    }}
+                    // A stored duration outside the usual span widens it, so the control shows it as it is.
+                    minimumValue={Math.min(TEAM_SESSION_MIN_DURATION_MINUTES, entry.durationMinutes)}
+                    maximumValue={Math.max(TEAM_SESSION_MAX_DURATION_MINUTES, entry.durationMinutes)}
+                    step={SESSION_DURATION_STEP_MINUTES}
+                    showTicks={false}
+                    testID="coach-entry-duration"
+                  />
+                </Card>
+                <Card style={styles.card}>
+                  <Slider
+                    label={t('sessions:coachEdit.rpeLabel')}
+                    value={entry.rpe}
+                    onValueChange={(rpe) => {
+                      const whole = Math.round(rpe);
+                      if (whole !== entry.rpe) change({ rpe: whole });
+                    }}
+                    minimumValue={0}
+                    maximumValue={10}
+                    step={1}
+                    testID="coach-entry-rpe"
+                  />
+                </Card>
+                <Card>
+                  <Text style={TYPOGRAPHY.bodyLarge} testID="coach-entry-load">
+                    {`${t('sessions:coachEdit.loadLabel')}${new Intl.NumberFormat().format(load)} ${t('sessions:card.loadUnit')}`}
+                  </Text>
+                </Card>
+              </>
+            ) : (
+              <Card testID="coach-entry-before-start">
+                <Text style={TYPOGRAPHY.body}>{t('sessions:today.availableAfterStart')}</Text>
+              </Card>
+            )}
+            <Text style={styles.sectionTitle}>{t('sessions:coachEdit.wellnessSectionTitle')}</Text>
+            {WELLNESS_VARIABLES.map((variable) => (
+              <WellnessSlider
+                key={variable}
+                variable={variable}
+                value={answers[variable]}
+                onValueChange={(value) => setAnswer(variable, value)}
+              />
+            ))}
+          </>
+        )}
+      </ScrollView>
+      <View style={[styles.bottomBar, { paddingBottom: insets.bottom + SHEET_BOTTOM_SPACE }]}>
+        <Button
+          title={occurred ? t('sessions:coachEdit.submit') : t('sessions:coachEdit.submitWellness')}
+          onPress={() => void handleSave()}
+          disabled={timeClass === 'future_day' || nothingToSave || save.isPending}
+          loading={save.isPending}
+          testID="coach-entry-submit"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
+  body: { padding: SPACING.screenPadding, gap: SPACING.gap.md, paddingBottom: SPACING.gap.xxl },
+  card: { gap: SPACING.gap.sm },
+  sectionTitle: { ...TYPOGRAPHY.sectionTitle, marginTop: SPACING.gap.md },
+  bottomBar: {
+    paddingHorizontal: SPACING.screenPadding,
+    paddingTop: SPACING.gap.md,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: COLORS.border,
+    backgroundColor: COLORS.bgPrimary,
+  },
+});

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { getMockUserById } from '../src/data/mock/mockAuth';
-import { MOCK_TEAMS } from '../src/data/mock/mockFixtures';
+import { MOCK_COACH, MOCK_COACH_NO_TEAMS, MOCK_TEAMS } from '../src/data/mock/mockFixtures';
 import { deviceForEachTest, openApp } from './browser';
 import {
   backOnProfile,
@@ -12,7 +12,8 @@ import {
   openProfileTab,
   overviewFigure,
 } from './steps/athlete';
-import { signIn, signOut } from './steps/auth';
+import { signIn, signOut, waitForRoute } from './steps/auth';
+import { teamCard } from './steps/coach';
 import { goBack, openSettings, shownProfileName } from './steps/settings';
 
 const device = deviceForEachTest();
@@ -84,6 +85,30 @@ describe('two accounts one after the other on the same page', () => {
       weekLoad: '0',
       completedInHistory: 0,
     });
+    expect(problems).toEqual([]);
+  });
+
+  it("shows a coach without teams none of the first coach's teams, and the athlete after them the athlete's profile", async () => {
+    const { page, problems } = await openApp(device(), { time: EVENING });
+    const teams = page.getByTestId(/^team-card-[\w-]+$/);
+
+    await signIn(page, MOCK_COACH.email);
+    await waitForRoute(page, 'Dashboard');
+    await teamCard(page, MOCK_TEAMS[0].name).waitFor();
+    expect(await teams.count()).toBeGreaterThan(0);
+    await signOut(page);
+
+    await signIn(page, MOCK_COACH_NO_TEAMS.email);
+    await waitForRoute(page, 'Dashboard');
+    await page.getByText("You don't have any teams yet.").waitFor();
+    expect(await teams.count()).toBe(0);
+    await signOut(page);
+
+    const athlete = getMockUserById('athlete-11')!;
+    await signIn(page, athlete.email);
+    await backOnProfile(page);
+    expect(await page.getByTestId('profile-header').getByRole('heading').innerText()).toBe(athlete.name);
+    expect(await teams.count()).toBe(0);
     expect(problems).toEqual([]);
   });
 });

@@ -1,26 +1,11 @@
-import type { Browser, BrowserContext } from 'playwright-core';
 
 import { MOCK_ATHLETES, MOCK_ATHLETE_WITHOUT_REPORTS, MOCK_COACH } from '../src/data/mock/mockFixtures';
-import { launchBrowser, newDevice } from './browser';
+import { deviceForEachTest } from './browser';
 import { confirmAlert, readAlert, setSlider } from './steps/athlete';
 import { waitForRoute } from './steps/auth';
 import { goBackTo, openTeam, openTeamTab, signInCoach } from './steps/coach';
 
-let browser: Browser;
-let device: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  device = await newDevice(browser);
-});
-afterEach(async () => {
-  await device?.close();
-});
+const device = deviceForEachTest();
 
 // 08:00 of 11 June 2025 for the coach in Buenos Aires, 20:00 on the device in Tokyo.
 const MORNING_FOR_THE_COACH = new Date('2025-06-11T11:00:00.000Z');
@@ -37,7 +22,7 @@ function counts(text: string): [number, number] {
 
 describe("the coach's entry of an athlete's report in the browser", () => {
   it("enters a missing athlete's RPE and minutes for a past session; the counts and the athlete's figures follow", async () => {
-    const { page, problems } = await signInCoach(device, MOCK_COACH.email, MORNING_FOR_THE_COACH);
+    const { page, problems } = await signInCoach(device(), MOCK_COACH.email, MORNING_FOR_THE_COACH);
     await openTeam(page, TEAM);
     await openTeamTab(page, 'athletes');
     expect(await page.getByTestId(`athlete-card-${MISSING_ATHLETE}-rpe`).innerText()).toBe('—');
@@ -76,7 +61,7 @@ describe("the coach's entry of an athlete's report in the browser", () => {
 
   it("opens an athlete from the athletes tab and shows the athlete's metrics over the coach's range", async () => {
     const athlete = MOCK_ATHLETES[0]!;
-    const { page, problems } = await signInCoach(device, MOCK_COACH.email, MORNING_FOR_THE_COACH);
+    const { page, problems } = await signInCoach(device(), MOCK_COACH.email, MORNING_FOR_THE_COACH);
     await openTeam(page, TEAM);
     await openTeamTab(page, 'athletes');
     await page.getByTestId(`athlete-card-${athlete.id}`).click();

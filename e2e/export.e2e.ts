@@ -1,26 +1,11 @@
-import type { Browser, BrowserContext } from 'playwright-core';
 
 import { MOCK_COACH, MOCK_TEAMS } from '../src/data/mock/mockFixtures';
-import { launchBrowser, newDevice } from './browser';
+import { deviceForEachTest } from './browser';
 import { chooseTeamMenuRow, openTeam, signInCoach } from './steps/coach';
 import { chooseExportRange, exportAndDownload } from './steps/export';
 import { csvSections, parseQuotedCsv, readWorkbookValues } from './steps/exportFiles';
 
-let browser: Browser;
-let device: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  device = await newDevice(browser);
-});
-afterEach(async () => {
-  await device?.close();
-});
+const device = deviceForEachTest();
 
 // Noon of 11 June 2025 for the coach in Buenos Aires, already 12 June on the device in Tokyo: the export's days are
 // the coach's.
@@ -30,7 +15,7 @@ const LAST_DAY = '2025-06-11';
 const team = MOCK_TEAMS[0];
 
 async function coachOnTeamDashboard() {
-  const opened = await signInCoach(device, MOCK_COACH.email, NOON_FOR_THE_COACH);
+  const opened = await signInCoach(device(), MOCK_COACH.email, NOON_FOR_THE_COACH);
   await openTeam(opened.page, team.name);
   return opened;
 }

@@ -1,8 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { MOCK_ATHLETE_TEAMS, MOCK_ATHLETES, MOCK_COACH, MOCK_TEAMS } from '../src/data/mock/mockFixtures';
 import { CRITICALITY_RANK } from '../src/domain/athleteSort';
-import { launchBrowser, newDevice, openApp } from './browser';
+import { deviceForEachTest, openApp } from './browser';
 import { signIn } from './steps/auth';
 import { openTeam, openTeamTab } from './steps/coach';
 import {
@@ -20,21 +20,7 @@ import {
   sortAthletes,
 } from './steps/teamDashboard';
 
-let browser: Browser;
-let device: BrowserContext;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  device = await newDevice(browser);
-});
-afterEach(async () => {
-  await device?.close();
-});
+const device = deviceForEachTest();
 
 // Martín's first team trains every day of the demo history.
 const team = MOCK_TEAMS[0];
@@ -52,7 +38,7 @@ const STATUS_OF_COLOR: Record<string, keyof typeof CRITICALITY_RANK> = {
 };
 
 async function coachOnTeamDashboard(): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openApp(device);
+  const opened = await openApp(device());
   await signIn(opened.page, MOCK_COACH.email);
   await openTeam(opened.page, team.name);
   return opened;

@@ -4,10 +4,7 @@ import { getDaoFactorySync } from '../data/getDaoFactorySync';
 import { useDaoFactory } from './useDaoFactory';
 import { useServiceFactory } from './useServiceFactory';
 
-jest.mock('../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../data/daoConfig');
 
 describe('service access', () => {
   it('gives each calling instance its own ServiceFactory, kept while it stays shown, over the one DAO factory', () => {

@@ -5,10 +5,7 @@ import { getDaoFactorySync } from '../../data/getDaoFactorySync';
 import { renderSignedInStack } from '../settings/testing/signedInStack';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -30,10 +30,7 @@ import {
   wallClockDaysAhead,
 } from './testing/bindingHarness';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 const A = 'team-1';
 const B = 'team-2';

@@ -22,10 +22,7 @@ import {
   wallClockDaysAhead,
 } from './testing/bindingHarness';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 const daos = () => getDaoFactorySync();
 const transient = () => new Error('Network request failed');

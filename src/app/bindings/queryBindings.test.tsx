@@ -29,10 +29,7 @@ import {
 } from './teamSessionBindings';
 import { latestStartedTeamSession, renderBinding, signInDemo, signOutDemo } from './testing/bindingHarness';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 const ZONE = 'America/Argentina/Buenos_Aires';
 const today = deviceMidnight(new Date());

@@ -4,10 +4,7 @@ import { i18n } from '../../i18n/i18n';
 import { renderSignedInStack, stackNavigation } from '../settings/testing/signedInStack';
 import { startAppLanguage } from '../ui/testing/uiTestHarness';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

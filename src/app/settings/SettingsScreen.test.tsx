@@ -13,10 +13,7 @@ import { accountDeletionDateText } from './accountDeletionDateText';
 import { PRODUCT_WEBSITE_URL } from './helpPage';
 import { renderSignedInStack, stackNavigation } from './testing/signedInStack';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

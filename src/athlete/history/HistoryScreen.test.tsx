@@ -6,10 +6,7 @@ import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { fakeNavigation, press, renderAthleteScreen, settle, stubUseCase } from '../testing/athleteScreenHarness';
 import { HistoryScreen } from './HistoryScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

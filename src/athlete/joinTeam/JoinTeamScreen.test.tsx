@@ -6,10 +6,7 @@ import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { deferred, fakeNavigation, press, renderAthleteScreen, settle, shownAlert, stubUseCase } from '../testing/athleteScreenHarness';
 import { JoinTeamScreen } from './JoinTeamScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -20,10 +20,7 @@ import {
 } from '../testing/athleteScreenHarness';
 import { AthleteProfileScreen } from './AthleteProfileScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

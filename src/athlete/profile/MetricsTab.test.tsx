@@ -8,10 +8,7 @@ import { COACH_ZONE } from '../testing/athleteRecords';
 import { pinClock, press, renderAthleteScreen, settle, stubUseCase } from '../testing/athleteScreenHarness';
 import { MetricsTab, type MetricsTabProps } from './MetricsTab';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

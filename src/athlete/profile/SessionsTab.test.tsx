@@ -16,10 +16,7 @@ import {
 } from '../testing/athleteScreenHarness';
 import { SessionsTab, type SessionsTabProps } from './SessionsTab';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -17,10 +17,7 @@ import {
 } from '../testing/athleteScreenHarness';
 import { SessionScreen } from './SessionScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

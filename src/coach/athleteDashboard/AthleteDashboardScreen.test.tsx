@@ -9,10 +9,7 @@ import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { deferred, fakeNavigation, pinClock, press, renderCoachUi, settle, stubUseCase } from '../testing/renderCoachUi';
 import { AthleteDashboardScreen } from './AthleteDashboardScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -9,10 +9,7 @@ import { calendarDateInTimeZone } from '../../domain/calendar';
 import { COACH_ZONE, fakeNavigation, press, renderCoachUi, shownAlert } from '../testing/renderCoachUi';
 import { CoachAthleteSessionScreen } from './CoachAthleteSessionScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

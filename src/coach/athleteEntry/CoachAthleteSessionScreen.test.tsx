@@ -18,10 +18,7 @@ import {
 } from '../testing/renderCoachUi';
 import { CoachAthleteSessionScreen } from './CoachAthleteSessionScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -20,10 +20,7 @@ import type { MemoryExportFiles } from './testing/memoryExportFiles';
 import { operationTrail } from './testing/memoryExportFiles';
 import { readWorkbook } from './testing/readWorkbook';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 // The phone's cache directory and share sheet, in memory.
 jest.mock('../../platform/exportFiles', () => ({

@@ -20,10 +20,7 @@ import {
 } from '../testing/renderCoachUi';
 import { DashboardScreen } from './DashboardScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

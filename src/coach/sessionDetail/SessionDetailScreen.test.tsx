@@ -11,10 +11,7 @@ import { teamSession } from '../testing/coachFixtures';
 import { fakeNavigation, pinClock, press, renderCoachUi, settle, stubUseCase } from '../testing/renderCoachUi';
 import { SessionDetailScreen } from './SessionDetailScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

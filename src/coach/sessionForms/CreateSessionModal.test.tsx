@@ -12,10 +12,7 @@ import {
 } from '../testing/renderCoachUi';
 import { CreateSessionModal } from './CreateSessionModal';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -5,10 +5,7 @@ import { withDeviceZone } from '../../domain/testing/deviceZone';
 import { COACH_ZONE, deferred, renderCoachUi, settle, shownAlert, stubUseCase } from '../testing/renderCoachUi';
 import { EditTeamSessionModal, type EditTeamSessionModalProps } from './EditTeamSessionModal';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

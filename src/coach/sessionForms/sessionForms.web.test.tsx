@@ -12,10 +12,7 @@ import { i18n, initI18n } from '../../i18n/i18n';
 import { coachUser } from '../testing/coachUser';
 import { CreateSessionModal } from './CreateSessionModal';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 // Drawn through react-native-web into a DOM, as the browser build draws it: the pickers are the browser's inputs.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

@@ -10,10 +10,7 @@ import { AthletesListScreen, type AthletesListScreenProps } from './AthletesList
 import { COACH_ZONE, renderCoachUi } from '../testing/renderCoachUi';
 import { athleteFixture, dashboardNavigation, pending, setUpDashboardUseCases, TEAM_ID } from './testing/dashboardFixtures';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

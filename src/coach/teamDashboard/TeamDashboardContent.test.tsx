@@ -18,10 +18,7 @@ import {
   upcomingSessionFixture,
 } from './testing/dashboardFixtures';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -6,10 +6,7 @@ import { renderCoachUi, settle } from '../testing/renderCoachUi';
 import { TeamDashboardScreen } from './TeamDashboardScreen';
 import { dashboardNavigation, dashboardRoute, setUpDashboardUseCases } from './testing/dashboardFixtures';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

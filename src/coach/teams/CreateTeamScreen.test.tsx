@@ -6,10 +6,7 @@ import { team } from '../testing/coachFixtures';
 import { deferred, fakeNavigation, press, renderCoachUi, settle, shownAlert, stubUseCase } from '../testing/renderCoachUi';
 import { CreateTeamScreen } from './CreateTeamScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -8,10 +8,7 @@ import { team } from '../testing/coachFixtures';
 import { deferred, fakeNavigation, press, renderCoachUi, settle, shownAlert, stubUseCase } from '../testing/renderCoachUi';
 import { InviteAthleteScreen } from './InviteAthleteScreen';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn() }));
 
 startAppLanguage('en');

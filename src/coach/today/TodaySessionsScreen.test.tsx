@@ -17,10 +17,7 @@ import {
 import { TodaySessionsScreen } from './TodaySessionsScreen';
 import { todaySections } from './todaySections';
 
-jest.mock('../../data/daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 

@@ -11,10 +11,7 @@ import {
   mockSignOut,
 } from './mockAuth';
 
-jest.mock('../daoConfig', () => {
-  const config = { mode: 'mock', useMock: true };
-  return { daoConfig: config, getDaoConfig: () => ({ ...config }) };
-});
+jest.mock('../daoConfig');
 
 /** Starts the call, lets its timer run out and gives its result. */
 async function settle<T>(call: Promise<T>, ms: number): Promise<T> {

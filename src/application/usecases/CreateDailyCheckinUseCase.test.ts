@@ -1,11 +1,20 @@
+import type { DaoFactory } from '../../data/DaoFactory';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
-import { CHECKIN_SCORES, emptyReportsWorld } from '../testing/useCaseFixtures';
-import { CHECKIN_ALREADY_FILED, CreateDailyCheckinUseCase } from './CreateDailyCheckinUseCase';
+import { withDuplicateAcceptingCheckins } from '../testing/duplicateAcceptingCheckins';
+import { CHECKIN_SCORES, createLoneUser, emptyReportsWorld, setCoachZone } from '../testing/useCaseFixtures';
+import {
+  CHECKIN_DATE_AFTER_TODAY,
+  CHECKIN_DATE_BEFORE_JOINING,
+  CreateDailyCheckinUseCase,
+  type CreateDailyCheckinInput,
+} from './CreateDailyCheckinUseCase';
 
 const NOW = new Date('2024-03-10T12:00:00Z');
+const clock = () => NOW;
 const input = (teamId?: string) => ({ teamId, date: new Date(2024, 2, 10), ...CHECKIN_SCORES, notes: 'ok' });
-
-const settled = async <T>(run: () => Promise<T>) => (await Promise.allSettled([run()]))[0];
+const athlete = (factory: DaoFactory, authUserId = 'auth-athlete-1', now = clock) =>
+  new CreateDailyCheckinUseCase(factory, authServiceFor(authUserId), now);
 
 async function world({ secondTeam = false } = {}) {
   const { factory } = emptyReportsWorld(NOW);
@@ -29,7 +38,7 @@ describe('CreateDailyCheckinUseCase', () => {
     ],
   ])('refuses %s and stores nothing', async (_label, authUserId, secondTeam, teamId, message) => {
     const factory = await world({ secondTeam });
-    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor(authUserId));
+    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor(authUserId), clock);
     await expect(useCase.execute(input(teamId))).rejects.toThrow(message);
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
   });
@@ -44,10 +53,11 @@ describe('CreateDailyCheckinUseCase', () => {
     ['a date given as text', { date: '2024-03-10' }, 'Invalid check-in date'],
     ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
     ['notes that are not text', { notes: 42 }, 'Notes must be text'],
-  ])('refuses %s before anything is read or stored', async (_label, change, message) => {
+    ['tomorrow', { date: new Date(2024, 2, 11) }, CHECKIN_DATE_AFTER_TODAY],
+    ['the day before joining the team', { date: new Date(2024, 0, 15) }, CHECKIN_DATE_BEFORE_JOINING],
+  ])('refuses %s before anything is stored', async (_label, change, message) => {
     const factory = await world();
-    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
-    await expect(useCase.execute({ ...input(), ...change } as never)).rejects.toThrow(message);
+    await expect(athlete(factory).execute({ ...input(), ...change } as never)).rejects.toThrow(message);
     expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
   });
 
@@ -57,33 +67,134 @@ describe('CreateDailyCheckinUseCase', () => {
     ['an empty team id as no team', false, '', 'team-1'],
   ])('files under %s, for the signed-in athlete', async (_label, secondTeam, teamId, expectedTeam) => {
     const factory = await world({ secondTeam });
-    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
-    const stored = await useCase.execute(input(teamId));
+    const stored = await athlete(factory).execute(input(teamId));
     expect(stored).toMatchObject({ athleteId: 'athlete-1', teamId: expectedTeam, ...CHECKIN_SCORES, notes: 'ok' });
     expect(stored.date).toEqual(new Date(2024, 2, 10));
     expect(await factory.getDailyCheckinDao().findById(stored.id)).toEqual(stored);
   });
 
-  it.each([
-    ['one after the other', false],
-    ['both at once (a double tap)', true],
-  ])('refuses a second check-in of the day, %s, in its own words, and keeps the first', async (_label, together) => {
-    const factory = await world({ secondTeam: true });
-    const useCase = new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1'));
-    const runs = [() => useCase.execute(input('team-1')), () => useCase.execute(input('team-3'))];
-    const results = together
-      ? await Promise.allSettled(runs.map((run) => run()))
-      : [await settled(runs[0]), await settled(runs[1])];
-    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
-    expect((results[1] as PromiseRejectedResult).reason.message).toBe(CHECKIN_ALREADY_FILED);
-    expect(await factory.getDailyCheckinDao().findMany()).toMatchObject([{ teamId: 'team-1' }]);
+  describe('one check-in per athlete and day', () => {
+    const stores: [string, (factory: DaoFactory) => DaoFactory][] = [
+      ['the in-memory store', (factory) => factory],
+      ['a store that takes a second row of a day, as the backend table does', (factory) =>
+        withDuplicateAcceptingCheckins(factory, clock)],
+    ];
+    const later = { sleepQuality: 2, fatigue: 3, muscleSoreness: 4, stress: 9, mood: 1 };
+
+    describe.each(stores)('over %s', (_store, storeOf) => {
+      // The day's check-in is already there when the athlete sends the form: filed on another device, or by the
+      // coach for one of the athlete's teams.
+      it.each<[string, string | null, string]>([
+        ['without a note, keeping the stored one', null, 'from the coach'],
+        ['with a note, which replaces the stored one', 'slept badly', 'slept badly'],
+      ])('a create for a filed day changes that check-in, %s', async (_label, notes, storedNotes) => {
+        const factory = storeOf(await world({ secondTeam: true }));
+        const checkins = factory.getDailyCheckinDao();
+        const filed = await checkins.create({
+          athleteId: 'athlete-1',
+          teamId: 'team-1',
+          date: new Date(2024, 2, 10),
+          ...CHECKIN_SCORES,
+          notes: 'from the coach',
+        });
+
+        const saved = await athlete(factory).execute({ ...input('team-3'), ...later, notes });
+
+        const expected = { ...filed, ...later, notes: storedNotes };
+        expect(saved).toEqual(expected);
+        expect(await checkins.findByDateRange('athlete-1', new Date(2024, 2, 10), new Date(2024, 2, 10))).toEqual([
+          expected,
+        ]);
+      });
+
+      it('a second tap after the first was stored leaves one check-in with the scores sent', async () => {
+        const factory = storeOf(await world());
+        const first = await athlete(factory).execute(input());
+        const again = await athlete(factory).execute({ ...input(), ...later });
+        expect(again).toEqual({ ...first, ...later });
+        expect(await factory.getDailyCheckinDao().findMany()).toEqual([again]);
+      });
+    });
+
+    it('two sends at once over the in-memory store both end with the one check-in of the day', async () => {
+      const factory = await world();
+      const results = await Promise.all([athlete(factory).execute(input()), athlete(factory).execute(input())]);
+      const stored = await factory.getDailyCheckinDao().findMany();
+      expect(stored).toHaveLength(1);
+      expect(results.map((result) => result.id)).toEqual([stored[0].id, stored[0].id]);
+      expect(stored[0]).toMatchObject({ ...CHECKIN_SCORES, notes: 'ok' });
+    });
+  });
+
+  // Today and the join day are those of the team's coach, never the device's.
+  describe.each<[string, string, string, string, string, [number, number, string | null][]]>([
+    [
+      'coach west of UTC, device east',
+      'America/Argentina/Buenos_Aires',
+      'Asia/Tokyo',
+      '2024-03-05T02:30:00Z',
+      '2024-03-10T02:00:00Z',
+      [
+        [3, 3, CHECKIN_DATE_BEFORE_JOINING],
+        [3, 4, null],
+        [3, 9, null],
+        [3, 10, CHECKIN_DATE_AFTER_TODAY],
+      ],
+    ],
+    [
+      'coach east of UTC, device west',
+      'Asia/Tokyo',
+      'America/Los_Angeles',
+      '2024-03-04T16:00:00Z',
+      '2024-03-10T16:00:00Z',
+      [
+        [3, 4, CHECKIN_DATE_BEFORE_JOINING],
+        [3, 5, null],
+        [3, 11, null],
+        [3, 12, CHECKIN_DATE_AFTER_TODAY],
+      ],
+    ],
+    [
+      'coach across the spring-forward night',
+      'America/New_York',
+      'UTC',
+      '2024-03-10T04:30:00Z',
+      '2024-03-11T03:30:00Z',
+      [
+        [3, 8, CHECKIN_DATE_BEFORE_JOINING],
+        [3, 9, null],
+        [3, 10, null],
+        [3, 11, CHECKIN_DATE_AFTER_TODAY],
+      ],
+    ],
+  ])('%s', (_label, coachZone, deviceZone, joinedAt, now, days) => {
+    it.each(days)('a check-in dated %i/%i: %p', (month, day, message) =>
+      withDeviceZoneAsync(deviceZone, async () => {
+        const { factory } = emptyReportsWorld(new Date(joinedAt));
+        await setCoachZone(factory, 'coach-1', coachZone);
+        const newcomer = await createLoneUser(factory, 'athlete', 'auth-newcomer');
+        await factory.getAthleteTeamDao().create({ athleteId: newcomer.id, teamId: 'team-2' });
+        const checkin: CreateDailyCheckinInput = { date: new Date(2024, month - 1, day), ...CHECKIN_SCORES };
+
+        const run = athlete(factory, 'auth-newcomer', () => new Date(now)).execute(checkin);
+
+        const stored = () => factory.getDailyCheckinDao().findByAthleteId(newcomer.id);
+        if (message) {
+          await expect(run).rejects.toThrow(message);
+          expect(await stored()).toEqual([]);
+        } else {
+          const saved = await run;
+          expect(await stored()).toEqual([saved]);
+          expect(saved.date).toEqual(new Date(2024, month - 1, day));
+        }
+      }),
+    );
   });
 
   it('lets a store failure that is no second check-in through as it came', async () => {
     const factory = await world();
     jest.spyOn(factory.getDailyCheckinDao(), 'create').mockRejectedValueOnce(new Error('offline'));
-    await expect(new CreateDailyCheckinUseCase(factory, authServiceFor('auth-athlete-1')).execute(input())).rejects.toThrow(
-      'offline',
-    );
+    await expect(athlete(factory).execute(input())).rejects.toThrow('offline');
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
   });
 });

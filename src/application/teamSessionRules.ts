@@ -34,6 +34,25 @@ export function assertValidTeamSessionDuration(durationMinutes: unknown): void {
     durationMinutes >= TEAM_SESSION_MIN_DURATION_MINUTES &&
     durationMinutes <= TEAM_SESSION_MAX_DURATION_MINUTES;
   if (!valid) throw new Error('Duration must be between 15 and 240 minutes');
+  if (!Number.isInteger(durationMinutes)) throw new Error('Duration must be a whole number of minutes');
+}
+
+/** The first year a session may start in, on the coach's clock. */
+export const TEAM_SESSION_EARLIEST_YEAR = 2000;
+/** How far ahead of now a session may start, in years. */
+export const TEAM_SESSION_MAX_YEARS_AHEAD = 2;
+export const TEAM_SESSION_START_TOO_EARLY = 'Session date cannot be before the year 2000';
+export const TEAM_SESSION_START_TOO_FAR = 'Session date cannot be more than two years ahead';
+
+/**
+ * A start that a slip of the date picker or a hand-made call put decades away would sit in no range the app ever
+ * reads, or be shown as the team's next session for years.
+ */
+export function assertTeamSessionStartInReach(wallClock: WallClockDateTime, start: Date, now: Date): void {
+  if (wallClock.year < TEAM_SESSION_EARLIEST_YEAR) throw new Error(TEAM_SESSION_START_TOO_EARLY);
+  const latest = new Date(now.getTime());
+  latest.setUTCFullYear(latest.getUTCFullYear() + TEAM_SESSION_MAX_YEARS_AHEAD);
+  if (start.getTime() > latest.getTime()) throw new Error(TEAM_SESSION_START_TOO_FAR);
 }
 
 /** A start as the forms give it: a wall-clock `Date` of the coach's zone, or the clock reading's fields. */

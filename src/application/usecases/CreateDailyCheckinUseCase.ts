@@ -1,5 +1,10 @@
 import type { DaoFactory } from '../../data/DaoFactory';
-import { calendarDateInTimeZone, calendarDateKey, resolveDeviceTimeZone, type CalendarDate } from '../../domain/calendar';
+import {
+  calendarDateInTimeZone,
+  calendarDateKey,
+  resolveDeviceTimeZone,
+  type CalendarDate,
+} from '../../domain/calendar';
 import { membershipJoinDayKey } from '../../domain/joinDayRules';
 import type { AthleteTeam, DailyCheckin, User } from '../../domain/records';
 import type { AuthService } from '../AuthService';

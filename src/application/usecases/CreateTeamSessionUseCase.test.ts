@@ -69,6 +69,7 @@ describe('CreateTeamSessionUseCase', () => {
     ['240 minutes', 'Gym', 240, new Date(2024, 2, 5, 10), null],
     ['241 minutes', 'Gym', 241, new Date(2024, 2, 5, 10), DURATION_BOUNDS],
     ['a duration that is not a number', 'Gym', Number.NaN, new Date(2024, 2, 5, 10), DURATION_BOUNDS],
+    ['a fractional duration', 'Gym', 60.5, new Date(2024, 2, 5, 10), 'Duration must be a whole number of minutes'],
     ['an invalid start', 'Gym', 60, new Date(Number.NaN), 'Invalid session date'],
     ['a bad name before a bad duration', 'ab', 5, new Date(Number.NaN), NAME_BOUNDS],
     ['a bad duration before a bad start', 'Gym', 5, new Date(Number.NaN), DURATION_BOUNDS],

@@ -5,6 +5,7 @@ import type { AuthService } from '../AuthService';
 import { assertCoachTeamWritable, requireCoachOwnedTeam } from '../guards';
 import {
   assertTeamSessionDayHasRoom,
+  assertTeamSessionStartInReach,
   assertValidTeamSessionDuration,
   validTeamSessionName,
   validTeamSessionWallClock,
@@ -16,6 +17,7 @@ export class CreateTeamSessionUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
     private readonly authService: AuthService,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   async execute(teamId: string, name: string, dateTime: TeamSessionWallClock, durationMinutes: number): Promise<TeamSession> {
@@ -32,9 +34,11 @@ export class CreateTeamSessionUseCase {
     const wallClock = validTeamSessionWallClock(dateTime);
 
     const zone = resolveDeviceTimeZone(coach.timeZone);
+    const start = wallClockFieldsToInstant(wallClock, zone);
+    assertTeamSessionStartInReach(wallClock, start, this.now());
     const coachDay = await assertTeamSessionDayHasRoom(this.daoFactory, teamId, calendarDateOfWallClock(wallClock), zone);
     return this.daoFactory.getTeamSessionDao().create(
-      { teamId, name: trimmedName, dateTime: wallClockFieldsToInstant(wallClock, zone), durationMinutes },
+      { teamId, name: trimmedName, dateTime: start, durationMinutes },
       coachDay,
     );
   }

@@ -8,6 +8,7 @@ import { assertCoachTeamWritable } from '../guards';
 import { guardedWrite } from '../guardedWrite';
 import {
   assertTeamSessionDayHasRoom,
+  assertTeamSessionStartInReach,
   validTeamSessionName,
   validTeamSessionWallClock,
   type TeamSessionWallClock,
@@ -24,6 +25,7 @@ export class UpdateTeamSessionUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
     private readonly authService: AuthService,
+    private readonly now: () => Date = () => new Date(),
   ) {}
 
   async execute(teamSessionId: string, name: string, dateTime?: TeamSessionWallClock | null): Promise<TeamSession> {
@@ -38,6 +40,7 @@ export class UpdateTeamSessionUseCase {
       const wallClock = validTeamSessionWallClock(dateTime);
       changes.dateTime = wallClockFieldsToInstant(wallClock, zone);
       if (changes.dateTime.getTime() !== teamSession.dateTime.getTime()) {
+        assertTeamSessionStartInReach(wallClock, changes.dateTime, this.now());
         if (await hasTeamSessionAthleteData(this.daoFactory, teamSession, zone)) {
           throw new Error(TEAM_SESSION_HAS_ATHLETE_DATA);
         }

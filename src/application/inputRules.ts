@@ -54,6 +54,15 @@ export function hasControlCharacter(text: string): boolean {
   return CONTROL_CHARACTER.test(text);
 }
 
+// Blanks, control and format characters (zero-width spaces and joiners, direction marks, the byte-order mark) and
+// the Hangul fillers take no room on screen.
+const INVISIBLE_CHARACTERS = /[\s\p{Cc}\p{Cf}\u115F\u1160\u3164\uFFA0]/gu;
+
+/** How many UTF-16 code units of the text show on screen; a name of zero-width spaces alone shows none. */
+export function visibleLength(text: string): number {
+  return text.replace(INVISIBLE_CHARACTERS, '').length;
+}
+
 export function isValidDate(value: unknown): value is Date {
   return value instanceof Date && Number.isFinite(value.getTime());
 }

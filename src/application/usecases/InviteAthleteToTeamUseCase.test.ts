@@ -43,6 +43,12 @@ describe('InviteAthleteToTeamUseCase', () => {
     expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete(accounts[0].id)).toEqual(['team-1']);
   });
 
+  it.each(['ana+u18@club.example', "o'neill-paz@sub.club.example"])('takes %s, signs inside an address', async (email) => {
+    const factory = fixtureOnlyFactory();
+    const athlete = await invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email });
+    expect(await factory.getUserDao().findById(athlete.id)).toMatchObject({ email });
+  });
+
   it('gives every account its own auth user id, also for invites within one millisecond', async () => {
     const factory = fixtureOnlyFactory();
     const emails = ['a@example.com', 'b@example.com', 'c@example.com'];
@@ -64,7 +70,7 @@ describe('InviteAthleteToTeamUseCase', () => {
     expect(asked).not.toHaveBeenCalled();
   });
 
-  it.each([
+  it.each<[string, string | null, string, string | undefined, string | undefined, string]>([
     ['a blank name', 'auth-coach-1', 'team-1', '  ', 'ana@example.com', 'El nombre del atleta es requerido'],
     ['no name', 'auth-coach-1', 'team-1', undefined, 'ana@example.com', 'El nombre del atleta es requerido'],
     ['no e-mail', 'auth-coach-1', 'team-1', 'Ana', undefined, 'El email del atleta es requerido'],
@@ -85,6 +91,32 @@ describe('InviteAthleteToTeamUseCase', () => {
       "The athlete's name cannot contain control characters",
     ],
     ['a blank e-mail', 'auth-coach-1', 'team-1', 'Ana', ' ', 'El email del atleta es requerido'],
+    [
+      'a name of zero-width spaces',
+      'auth-coach-1',
+      'team-1',
+      '\u200B\u200B',
+      'ana@example.com',
+      'El nombre del atleta es requerido',
+    ],
+    ...[
+      ['an e-mail without "@"', 'ana.example.com'],
+      ['an e-mail with nothing before "@"', '@example.com'],
+      ['an e-mail with nothing after "@"', 'ana@'],
+      ['an e-mail with two "@"', 'ana@paz@example.com'],
+      ['an e-mail with a space inside', 'ana paz@example.com'],
+      ['an e-mail with a tab inside', 'ana\t@example.com'],
+      ['an e-mail starting with "="', '=cmd@example.com'],
+      ['an e-mail starting with "+"', '+ana@example.com'],
+      ['an e-mail starting with "-"', '-ana@example.com'],
+    ].map(([label, email]): [string, string, string, string, string, string] => [
+      label,
+      'auth-coach-1',
+      'team-1',
+      'Ana',
+      email,
+      'El email del atleta no es una dirección válida',
+    ]),
     ['signed out', null, 'team-1', 'Ana', 'ana@example.com', 'Not authenticated'],
     ['an athlete', 'auth-athlete-1', 'team-1', 'Ana', 'ana@example.com', 'Solo el coach puede invitar atletas'],
     ['a team that does not exist', 'auth-coach-1', 'team-404', 'Ana', 'ana@example.com', 'Equipo no encontrado'],

@@ -1,10 +1,11 @@
 import { getDaoConfig } from '../../data/daoConfig';
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { NewUser } from '../../data/recordDaos';
+import { isEmailAddress } from '../../domain/emailAddress';
 import type { User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamWritable, requireCoachOwnedTeam } from '../guards';
-import { hasControlCharacter, trimmedText } from '../inputRules';
+import { hasControlCharacter, trimmedText, visibleLength } from '../inputRules';
 import { PROFILE_NAME_MAX_LENGTH } from './UpdateProfileNameUseCase';
 
 export interface InviteAthleteInput {
@@ -52,12 +53,13 @@ export class InviteAthleteToTeamUseCase {
     }
     const athleteName = trimmedText(name);
     const athleteEmail = trimmedText(email).toLowerCase();
-    if (!athleteName) throw new Error('El nombre del atleta es requerido');
+    if (!visibleLength(athleteName)) throw new Error('El nombre del atleta es requerido');
     if (athleteName.length > PROFILE_NAME_MAX_LENGTH) {
       throw new Error(`The athlete's name can be at most ${PROFILE_NAME_MAX_LENGTH} characters`);
     }
     if (hasControlCharacter(athleteName)) throw new Error("The athlete's name cannot contain control characters");
     if (!athleteEmail) throw new Error('El email del atleta es requerido');
+    if (!isEmailAddress(athleteEmail)) throw new Error('El email del atleta no es una dirección válida');
 
     await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
       notCoach: 'Solo el coach puede invitar atletas',

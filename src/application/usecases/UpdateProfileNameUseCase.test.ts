@@ -8,6 +8,8 @@ describe('UpdateProfileNameUseCase', () => {
   it.each([
     ['two characters', ' Al ', 'Al'],
     ['eighty characters', `  ${'a'.repeat(80)}  `, 'a'.repeat(80)],
+    // The joiner is what draws the family as one sign; only a name of nothing but such characters is refused.
+    ['two letters and an emoji joined by zero-width joiners', 'Jo 👩\u200D👧', 'Jo 👩\u200D👧'],
   ])('stores a name of %s trimmed, with a new updatedAt', async (_label, typed, stored) => {
     const factory = fixtureOnlyFactory({ now: () => NOW });
     const updated = await new UpdateProfileNameUseCase(factory, authServiceFor('auth-athlete-1'), () => NOW).execute({
@@ -24,6 +26,9 @@ describe('UpdateProfileNameUseCase', () => {
     ['81 characters', 'a'.repeat(81), 'El nombre no puede superar 80 caracteres'],
     ['missing', undefined, 'El nombre es requerido'],
     ['with a tab inside', 'Ana\tPaz', 'The name cannot contain control characters'],
+    ['zero-width spaces only', '\u200B\u200B\u200B', 'El nombre es requerido'],
+    ['a byte-order mark, a word joiner and a Hangul filler', '\uFEFF\u2060\u3164', 'El nombre es requerido'],
+    ['one letter among zero-width spaces', '\u200BA\u200B', 'El nombre debe tener al menos 2 caracteres'],
   ])('refuses a name that is %s before looking at the account', async (_label, name, message) => {
     const authService = authServiceFor('auth-coach-1');
     const asked = jest.spyOn(authService, 'getCurrentAuthUserId');

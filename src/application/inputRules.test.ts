@@ -8,6 +8,7 @@ import {
   hasControlCharacter,
   INVALID_DATE,
   INVALID_DATE_RANGE,
+  INVALID_LIST_LIMIT,
   INVALID_NOTES,
   INVALID_RANGE_DAYS,
   INVALID_RATING_MINUTES,
@@ -18,10 +19,13 @@ import {
 import { authServiceFor } from './testing/authServiceFor';
 import { fixtureOnlyFactory } from './testing/fixtureOnlyFactory';
 import { GetAthleteMetricsForCoachUseCase } from './usecases/GetAthleteMetricsForCoachUseCase';
+import { GetAthleteSessionsUseCase } from './usecases/GetAthleteSessionsUseCase';
 import { GetAthleteSessionDataForCoachUseCase } from './usecases/GetAthleteSessionDataForCoachUseCase';
 import { GetAthleteWellnessPolicyUseCase } from './usecases/GetAthleteWellnessPolicyUseCase';
 import { GetCoachDashboardOverviewUseCase } from './usecases/GetCoachDashboardOverviewUseCase';
+import { GetDailyCheckinsHistoryUseCase } from './usecases/GetDailyCheckinsHistoryUseCase';
 import { GetDailyCheckinUseCase } from './usecases/GetDailyCheckinUseCase';
+import { GetMyHistoryUseCase } from './usecases/GetMyHistoryUseCase';
 import { GetMyMetricsUseCase } from './usecases/GetMyMetricsUseCase';
 import { GetMyTeamSessionsUseCase } from './usecases/GetMyTeamSessionsUseCase';
 import { GetSessionsUseCase } from './usecases/GetSessionsUseCase';
@@ -198,6 +202,20 @@ describe('the read use cases refuse a bad bound before reading anything', () => 
       () => new GetCoachDashboardOverviewUseCase(factory, coach()).execute(invalid),
       INVALID_DATE,
     ],
+    // A list cut to nothing, or one item short, would pass for the athlete's whole history.
+    ...[0, -1, Number.NaN, 2.5, Number.POSITIVE_INFINITY].flatMap((limit): [string, () => Promise<unknown>, string][] => [
+      [
+        `the check-in history, a limit of ${limit}`,
+        () => new GetDailyCheckinsHistoryUseCase(factory, athlete()).execute(limit),
+        INVALID_LIST_LIMIT,
+      ],
+      [
+        `the athlete's ratings, a limit of ${limit}`,
+        () => new GetAthleteSessionsUseCase(factory, athlete()).execute(limit),
+        INVALID_LIST_LIMIT,
+      ],
+      [`the history, ${limit} days`, () => new GetMyHistoryUseCase(factory, athlete()).execute(limit), INVALID_RANGE_DAYS],
+    ]),
   ])('%s', async (_case, run, message) => {
     const reads = [
       jest.spyOn(factory.getTeamDao(), 'findById'),

@@ -21,6 +21,7 @@ export const INVALID_CHECKIN_DATE = 'Invalid check-in date';
 export const INVALID_DATE_RANGE = 'The date range needs a valid start and end date';
 export const REVERSED_DATE_RANGE = 'The date range starts after it ends';
 export const INVALID_RANGE_DAYS = 'The number of days must be a whole number of at least 1';
+export const INVALID_LIST_LIMIT = 'The number of items to list must be a whole number of at least 1';
 export const INVALID_RPE = `RPE must be a number from ${RPE_MIN} to ${RPE_MAX}`;
 export const INVALID_RATING_MINUTES =
   `Duration must be a whole number of minutes from ${RATING_MINUTES_MIN} to ${RATING_MINUTES_MAX}`;
@@ -86,8 +87,15 @@ export function assertValidInstantRange(range: { start?: unknown; end?: unknown 
   if (range.start.getTime() > range.end.getTime()) throw new Error(REVERSED_DATE_RANGE);
 }
 
+const isWholeCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 1;
+
 export function assertWholeDayCount(days: unknown): void {
-  if (!(typeof days === 'number' && Number.isInteger(days) && days >= 1)) throw new Error(INVALID_RANGE_DAYS);
+  if (!isWholeCount(days)) throw new Error(INVALID_RANGE_DAYS);
+}
+
+/** A list's length: 0, a negative or a fraction would cut the list without a word. */
+export function assertListLimit(limit: unknown): void {
+  if (!isWholeCount(limit)) throw new Error(INVALID_LIST_LIMIT);
 }
 
 function isWholeNumberWithin(value: unknown, min: number, max: number): boolean {

@@ -11,6 +11,7 @@ import {
 import { athleteProfileReadDaoOf } from '../athleteProfileFacts';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertListLimit } from '../inputRules';
 
 /** Ratings read so that the join-day filter still leaves a full page. */
 const RECORD_READ_MINIMUM = 1000;
@@ -30,6 +31,7 @@ export class GetAthleteSessionsUseCase {
   ) {}
 
   async execute(limit = 30): Promise<Session[]> {
+    assertListLimit(limit);
     const readDao = athleteProfileReadDaoOf(this.daoFactory);
     if (readDao) {
       const facts = await readDao.getFacts(currentAthleteProfileFactsRequest(this.clock()));

@@ -6,6 +6,7 @@ import { joinDayByTeamInPrimaryZone, loadAthleteTeamContext } from '../athleteJo
 import { athleteProfileReadDaoOf } from '../athleteProfileFacts';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertListLimit } from '../inputRules';
 
 /** Check-ins read so that the join-day filter still leaves a full page. */
 const RECORD_READ_MINIMUM = 1000;
@@ -19,6 +20,7 @@ export class GetDailyCheckinsHistoryUseCase {
   ) {}
 
   async execute(limit = 30): Promise<DailyCheckin[]> {
+    assertListLimit(limit);
     const readDao = athleteProfileReadDaoOf(this.daoFactory);
     if (readDao) {
       const facts = await readDao.getFacts(currentAthleteProfileFactsRequest(this.clock()));

@@ -19,6 +19,7 @@ import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import { i18n } from '../../i18n/i18n';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
+import { assertWholeDayCount } from '../inputRules';
 
 interface HistoryItemBase {
   id: string;
@@ -85,8 +86,8 @@ export class GetMyHistoryUseCase {
   ) {}
 
   async execute(days = 30): Promise<AthleteHistory> {
+    assertWholeDayCount(days);
     const now = this.now();
-    const dayCount = Number.isFinite(days) ? Math.max(1, Math.trunc(days)) : 1;
     const readDao = this.daoFactory.getAthleteProfileReadDao?.() ?? null;
     const facts: AthleteProfileFacts | null = readDao ? await readDao.getFacts(currentAthleteProfileFactsRequest(now)) : null;
     const athlete = facts ? facts.athlete : await signInPrologue(this.daoFactory, this.authService);
@@ -103,7 +104,7 @@ export class GetMyHistoryUseCase {
     const zone = resolvePrimaryCoachTimeZone(teams, coaches);
     const includeRestDays = resolveIncludeRestDayWellness(resolvePrimaryCoach(teams, coaches));
     const today = calendarDateInTimeZone(now, zone);
-    const firstDay = shiftCalendarDate(today, -(dayCount - 1));
+    const firstDay = shiftCalendarDate(today, -(days - 1));
     const windowStart = calendarDateTimeToInstant(firstDay, zone);
     const windowEnd = calendarDateTimeToInstant(today, zone, true);
 
@@ -117,7 +118,7 @@ export class GetMyHistoryUseCase {
         }
       : await this.loadRecords(athlete.id, teamIds, firstDay, today, windowStart, windowEnd, now);
 
-    return this.buildHistory(records, memberships, zone, includeRestDays, firstDay, dayCount, now);
+    return this.buildHistory(records, memberships, zone, includeRestDays, firstDay, days, now);
   }
 
   private buildHistory(

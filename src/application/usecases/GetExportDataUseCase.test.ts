@@ -13,7 +13,7 @@ import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedExportReadDao } from '../testing/recordBackedExportReadDao';
 import { newReportWorld, type ReportWorld } from '../testing/reportWorld';
 import { INVALID_DATE_RANGE, REVERSED_DATE_RANGE } from '../inputRules';
-import { GetExportDataUseCase } from './GetExportDataUseCase';
+import { EXPORT_STARTS_AFTER_TODAY as AFTER_TODAY, GetExportDataUseCase } from './GetExportDataUseCase';
 import { GetMyMetricsUseCase } from './GetMyMetricsUseCase';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
@@ -151,6 +151,7 @@ describe('GetExportDataUseCase refusals', () => {
       ['an invalid start, even signed out', null, TEAM, { start: new Date(Number.NaN), end: DAYS_90.end }, INVALID_DATE_RANGE],
       ['an invalid end', 'auth-coach-1', TEAM, { start: DAYS_91.start, end: new Date(Number.NaN) }, INVALID_DATE_RANGE],
       ['a start after the end', 'auth-coach-1', TEAM, { start: DAYS_91.end, end: DAYS_91.start }, REVERSED_DATE_RANGE],
+      ["a start after the coach's today", 'auth-coach-1', TEAM, { start: local(2024, 3, 16), end: RANGE.end }, AFTER_TODAY],
       ['nobody signed in', null, TEAM, DAYS_90, 'Not authenticated'],
       ['an athlete', 'auth-athlete-1', TEAM, DAYS_90, 'Only coaches can export data'],
       ['an account without a profile', 'auth-nobody', TEAM, DAYS_90, 'Only coaches can export data'],
@@ -509,6 +510,17 @@ describe('GetExportDataUseCase across zones', () => {
       ['2024-03-16', '00:30', 'Just after midnight', 60],
     ]);
     expect(outline(data).wellness).toEqual([['2024-03-16', 'athlete-1', true, true]]);
+  });
+
+  it.each([
+    ['the 16th, already today in Tokyo', 16, null],
+    ['the 17th', 17, AFTER_TODAY],
+  ])("takes a start up to the coach's today east of UTC: %s", async (_label, day, message) => {
+    const now = new Date('2024-03-15T16:00:00Z');
+    const range = { start: local(2024, 3, day), end: local(2024, 3, 20, 23, 59, 59, 999) };
+    const run = pagedExportFor((await eastCoachWorld()).factory, 'auth-coach-1', now).executeCollectedPaged(TEAM, range);
+    if (message) await expect(run).rejects.toThrow(message);
+    else expect(outline(await run).wellness).toEqual([['2024-03-16', 'athlete-1', true, true]]);
   });
 
   it('bounds the lookback by calendar days across a daylight-saving change, on a device in another zone', async () => {

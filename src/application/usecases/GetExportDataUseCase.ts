@@ -59,6 +59,8 @@ import {
 } from '../guards';
 import { assertValidDayRange } from '../inputRules';
 
+export const EXPORT_STARTS_AFTER_TODAY = 'La exportación no puede empezar después de hoy. Ajustá las fechas.';
+
 /** Team sessions and ratings are read from this many days before the first day, for the load history of its week. */
 const LOOKBACK_DAYS = 6;
 
@@ -228,6 +230,8 @@ export class GetExportDataUseCase {
     const startDay = deviceMidnight(range.start);
     const requestedEnd = deviceMidnight(range.end);
     const today = calendarDateInTimeZone(now, zone);
+    // The end is cut to today; a start after it would leave a range that ends before it starts.
+    if (startDay.getTime() > today.getTime()) throw new Error(EXPORT_STARTS_AFTER_TODAY);
     const endDay = requestedEnd.getTime() <= today.getTime() ? requestedEnd : today;
     const end = calendarDateTimeToInstant(endDay, zone, true);
     return {

@@ -122,6 +122,8 @@ describe('input rules', () => {
   });
 });
 
+type RefusalRow = [string, () => Promise<unknown>, string];
+
 describe('the read use cases refuse a bad bound before reading anything', () => {
   const factory = fixtureOnlyFactory();
   afterEach(() => jest.restoreAllMocks());
@@ -131,7 +133,7 @@ describe('the read use cases refuse a bad bound before reading anything', () => 
   const march = (day: number) => new Date(2024, 2, day);
   const metricsRange = (start: Date, end: Date, days = 7): MetricsRange => ({ start, end, days });
 
-  it.each<[string, () => Promise<unknown>, string]>([
+  it.each<RefusalRow>([
     [
       'team sessions with KPIs, a reversed range',
       () => new GetTeamSessionsWithKPIsUseCase(factory, coach()).execute('team-1', { dateRange: { start: march(9), end: march(2) } }),
@@ -203,7 +205,7 @@ describe('the read use cases refuse a bad bound before reading anything', () => 
       INVALID_DATE,
     ],
     // A list cut to nothing, or one item short, would pass for the athlete's whole history.
-    ...[0, -1, Number.NaN, 2.5, Number.POSITIVE_INFINITY].flatMap((limit): [string, () => Promise<unknown>, string][] => [
+    ...[0, -1, Number.NaN, 2.5, Number.POSITIVE_INFINITY].flatMap((limit): RefusalRow[] => [
       [
         `the check-in history, a limit of ${limit}`,
         () => new GetDailyCheckinsHistoryUseCase(factory, athlete()).execute(limit),

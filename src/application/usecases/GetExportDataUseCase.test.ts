@@ -518,7 +518,8 @@ describe('GetExportDataUseCase across zones', () => {
   ])("takes a start up to the coach's today east of UTC: %s", async (_label, day, message) => {
     const now = new Date('2024-03-15T16:00:00Z');
     const range = { start: local(2024, 3, day), end: local(2024, 3, 20, 23, 59, 59, 999) };
-    const run = pagedExportFor((await eastCoachWorld()).factory, 'auth-coach-1', now).executeCollectedPaged(TEAM, range);
+    const useCase = pagedExportFor((await eastCoachWorld()).factory, 'auth-coach-1', now);
+    const run = useCase.executeCollectedPaged(TEAM, range);
     if (message) await expect(run).rejects.toThrow(message);
     else expect(outline(await run).wellness).toEqual([['2024-03-16', 'athlete-1', true, true]]);
   });

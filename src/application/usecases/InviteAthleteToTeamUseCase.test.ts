@@ -43,7 +43,8 @@ describe('InviteAthleteToTeamUseCase', () => {
     expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete(accounts[0].id)).toEqual(['team-1']);
   });
 
-  it.each(['ana+u18@club.example', "o'neill-paz@sub.club.example"])('takes %s, signs inside an address', async (email) => {
+  const signedAddresses = ['ana+u18@club.example', "o'neill-paz@sub.club.example"];
+  it.each(signedAddresses)('takes %s, with signs inside the address', async (email) => {
     const factory = fixtureOnlyFactory();
     const athlete = await invite('auth-coach-1', true, factory).execute({ teamId: 'team-1', name: 'Ana', email });
     expect(await factory.getUserDao().findById(athlete.id)).toMatchObject({ email });

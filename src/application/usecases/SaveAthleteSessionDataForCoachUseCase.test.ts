@@ -6,6 +6,7 @@ import { authServiceFor } from '../testing/authServiceFor';
 import { fixtureOnlyFactory } from '../testing/fixtureOnlyFactory';
 import {
   CHECKIN_FILED_FOR_ANOTHER_TEAM,
+  NOTHING_ENTERED,
   SaveAthleteSessionDataForCoachUseCase,
   type SaveAthleteSessionDataInput,
 } from './SaveAthleteSessionDataForCoachUseCase';
@@ -82,6 +83,8 @@ describe('SaveAthleteSessionDataForCoachUseCase access', () => {
     ['an RPE of 11', 'auth-coach-1', { rpe: 11 }, 'RPE must be a number from 0 to 10'],
     ['601 minutes', 'auth-coach-1', { durationMinutes: 601 }, 'Duration must be a whole number of minutes from 1 to 600'],
     ['45.5 minutes', 'auth-coach-1', { durationMinutes: 45.5 }, 'Duration must be a whole number of minutes from 1 to 600'],
+    ['neither wellness nor a rating', 'auth-coach-1', { wellness: undefined, rpe: null, durationMinutes: null }, NOTHING_ENTERED],
+    ['an entry of no fields', 'auth-coach-1', { wellness: undefined, rpe: undefined, durationMinutes: undefined }, NOTHING_ENTERED],
   ])('refuses %s and writes nothing', async (_label, authUserId, input, message) => {
     const factory = seeded();
     const entry = { wellness: WELLNESS, rpe: 7, durationMinutes: 60, ...input };

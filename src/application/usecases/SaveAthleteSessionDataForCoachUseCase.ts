@@ -35,6 +35,7 @@ export interface SaveAthleteSessionDataInput {
 export const TEAM_SESSION_FUTURE_DAY = 'TEAM_SESSION_FUTURE_DAY';
 export const TEAM_SESSION_NOT_OCCURRED = 'TEAM_SESSION_NOT_OCCURRED';
 export const RPE_AND_DURATION_REQUIRED_TOGETHER = 'RPE and duration must be entered together';
+export const NOTHING_ENTERED = 'Nothing was saved: enter the wellness check-in or the rating';
 export const CHECKIN_FILED_FOR_ANOTHER_TEAM = "The athlete already filed this day's check-in for another team";
 
 /**
@@ -57,6 +58,7 @@ export class SaveAthleteSessionDataForCoachUseCase {
     }
     if (input.rpe != null) assertValidRpe(input.rpe);
     if (input.durationMinutes != null) assertValidRatingMinutes(input.durationMinutes);
+    if (!wellness && input.rpe == null && input.durationMinutes == null) throw new Error(NOTHING_ENTERED);
 
     const { coach } = await requireCoachOfTeam(this.daoFactory, this.authService, teamId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, teamId);

@@ -1,6 +1,11 @@
 import { authServiceFor } from '../testing/authServiceFor';
 import { emptyReportsWorld, fileCheckin } from '../testing/useCaseFixtures';
-import { CHECKIN_CANNOT_MOVE, CHECKIN_NOT_FOUND, UpdateDailyCheckinUseCase } from './UpdateDailyCheckinUseCase';
+import {
+  CHECKIN_CANNOT_MOVE,
+  CHECKIN_NOT_FOUND,
+  NOTHING_TO_UPDATE,
+  UpdateDailyCheckinUseCase,
+} from './UpdateDailyCheckinUseCase';
 
 const NOW = new Date('2024-03-10T12:00:00Z');
 
@@ -54,6 +59,9 @@ describe('UpdateDailyCheckinUseCase', () => {
     ['a sleep quality of null', { sleepQuality: null }, 'Sleep quality must be a whole number from 1 to 10'],
     ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
     ['an invalid date', { date: new Date(Number.NaN) }, 'Invalid check-in date'],
+    ['no field at all', {}, NOTHING_TO_UPDATE],
+    ['only fields a check-in does not have, or left undefined', { energy: 5, mood: undefined }, NOTHING_TO_UPDATE],
+    ['only its own athlete, team and date', { athleteId: 'athlete-1', teamId: 'team-1', date: new Date(2024, 2, 9) }, NOTHING_TO_UPDATE],
   ])('refuses %s and changes nothing', async (_label, change, message) => {
     const { factory, checkin } = await world();
     await expect(update('auth-athlete-1', factory).execute({ id: checkin.id, ...change } as never)).rejects.toThrow(message);

@@ -18,6 +18,7 @@ export type UpdateDailyCheckinInput = { id: string } & Partial<EditableCheckinFi
   Partial<Pick<DailyCheckin, 'athleteId' | 'teamId' | 'date'>>;
 
 export const CHECKIN_NOT_FOUND = 'Check-in not found';
+export const NOTHING_TO_UPDATE = 'Nothing was saved: no score or note was given';
 export const CHECKIN_CANNOT_MOVE = "A check-in's athlete, team and date cannot be changed";
 
 /**
@@ -56,6 +57,9 @@ export class UpdateDailyCheckinUseCase {
     const changes = Object.fromEntries(
       EDITABLE_FIELDS.filter((field) => fields[field] !== undefined).map((field) => [field, fields[field]]),
     ) as Partial<EditableCheckinFields>;
+    // The store would take the empty change and the caller would report a save.
+    if (Object.keys(changes).length === 0) throw new Error(NOTHING_TO_UPDATE);
+
     return guardedWrite(() => dao.update(id, changes), {
       stillHolds: () => dao.exists(id),
       message: CHECKIN_NOT_FOUND,

@@ -1,7 +1,7 @@
 import type { DaoFactory } from '../data/DaoFactory';
 import { calendarDateKey, type CalendarDate } from '../domain/calendar';
 import { latestRecord } from '../domain/latestRecord';
-import type { DailyCheckin, Team, User } from '../domain/records';
+import type { AthleteTeam, DailyCheckin, Team, User } from '../domain/records';
 import type { AuthService } from './AuthService';
 import { requireCoachOwnedTeam, TEAM_NOT_FOUND_OR_ACCESS_DENIED } from './guards';
 
@@ -22,11 +22,15 @@ export function requireCoachOfTeam(
   });
 }
 
-/** The coach's entry is only for members of the team. */
-export async function assertAthleteInTeam(daoFactory: DaoFactory, athleteId: string, teamId: string): Promise<void> {
-  if (!(await daoFactory.getAthleteTeamDao().findByAthleteAndTeam(athleteId, teamId))) {
-    throw new Error('Athlete not in team');
-  }
+/** The coach's entry is only for members of the team; gives the membership. */
+export async function assertAthleteInTeam(
+  daoFactory: DaoFactory,
+  athleteId: string,
+  teamId: string,
+): Promise<AthleteTeam> {
+  const membership = await daoFactory.getAthleteTeamDao().findByAthleteAndTeam(athleteId, teamId);
+  if (!membership) throw new Error('Athlete not in team');
+  return membership;
 }
 
 /**

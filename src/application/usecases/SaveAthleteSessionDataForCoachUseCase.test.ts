@@ -4,10 +4,12 @@ import type { DailyCheckin, Session } from '../../domain/records';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { fixtureOnlyFactory } from '../testing/fixtureOnlyFactory';
+import { createLoneUser } from '../testing/useCaseFixtures';
 import {
   CHECKIN_FILED_FOR_ANOTHER_TEAM,
   NOTHING_ENTERED,
   SaveAthleteSessionDataForCoachUseCase,
+  SESSION_BEFORE_JOINING,
   type SaveAthleteSessionDataInput,
 } from './SaveAthleteSessionDataForCoachUseCase';
 
@@ -129,6 +131,34 @@ describe.each([
       await save(factory, { ...entry, rpe: 6, durationMinutes: 60 }, at(30 * MINUTE));
       const [rating] = await factory.getSessionDao().findMany();
       expect(rating).toMatchObject({ dateTime: session.dateTime, rpe: 6, load: 360 });
+    }));
+
+  it("refuses a session of the day before the athlete joined, on the coach's calendar, and takes the join day's", () =>
+    withDeviceZoneAsync(deviceZone, async () => {
+      // The athlete joins at 00:30 of the day on the coach's clock; the sessions start an hour either side of it.
+      const joinMidnight = calendarDateTimeToInstant(new Date(year, month, day), coachZone).getTime();
+      const factory = fixtureOnlyFactory({ now: () => new Date(joinMidnight + 30 * MINUTE) });
+      await factory.getUserDao().update('coach-1', { timeZone: coachZone });
+      const newcomer = await createLoneUser(factory, 'athlete', 'auth-newcomer');
+      await factory.getAthleteTeamDao().create({ athleteId: newcomer.id, teamId: 'team-1' });
+      const plan = (name: string, ms: number) =>
+        factory
+          .getTeamSessionDao()
+          .create({ teamId: 'team-1', name, dateTime: new Date(joinMidnight + ms), durationMinutes: 60 });
+      const dayBefore = await plan('Day before', -90 * MINUTE);
+      const joinDay = await plan('Join day', 60 * MINUTE);
+      const entry = { athleteId: newcomer.id, wellness: WELLNESS, rpe: 6, durationMinutes: 60 };
+      const later = new Date(joinMidnight + 24 * 60 * MINUTE);
+
+      await expect(save(factory, { ...entry, teamSessionId: dayBefore.id }, later)).rejects.toThrow(
+        SESSION_BEFORE_JOINING,
+      );
+      expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+      expect(await factory.getSessionDao().findMany()).toEqual([]);
+
+      await save(factory, { ...entry, teamSessionId: joinDay.id }, later);
+      expect(await factory.getDailyCheckinDao().findByAthleteId(newcomer.id)).toHaveLength(1);
+      expect(await factory.getSessionDao().findMany()).toMatchObject([{ teamSessionId: joinDay.id }]);
     }));
 });
 

@@ -6,6 +6,7 @@ import {
   isFutureTeamSessionDay,
   resolveDeviceTimeZone,
 } from '../../domain/calendar';
+import { isDayOnOrAfterJoin } from '../../domain/joinDayRules';
 import type { DailyCheckin } from '../../domain/records';
 import { roundHalfUp } from '../../domain/rounding';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
@@ -35,6 +36,7 @@ export interface SaveAthleteSessionDataInput {
 export const TEAM_SESSION_FUTURE_DAY = 'TEAM_SESSION_FUTURE_DAY';
 export const TEAM_SESSION_NOT_OCCURRED = 'TEAM_SESSION_NOT_OCCURRED';
 export const RPE_AND_DURATION_REQUIRED_TOGETHER = 'RPE and duration must be entered together';
+export const SESSION_BEFORE_JOINING = 'The athlete had not joined the team yet on the day of this session';
 export const NOTHING_ENTERED = 'Nothing was saved: enter the wellness check-in or the rating';
 export const CHECKIN_FILED_FOR_ANOTHER_TEAM = "The athlete already filed this day's check-in for another team";
 
@@ -62,7 +64,7 @@ export class SaveAthleteSessionDataForCoachUseCase {
 
     const { coach } = await requireCoachOfTeam(this.daoFactory, this.authService, teamId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, teamId);
-    await assertAthleteInTeam(this.daoFactory, athleteId, teamId);
+    const membership = await assertAthleteInTeam(this.daoFactory, athleteId, teamId);
 
     const teamSession = await this.daoFactory.getTeamSessionDao().findById(teamSessionId);
     if (!teamSession || teamSession.teamId !== teamId) {
@@ -71,6 +73,8 @@ export class SaveAthleteSessionDataForCoachUseCase {
     const zone = resolveDeviceTimeZone(coach.timeZone);
     const now = this.now();
     if (isFutureTeamSessionDay(teamSession.dateTime, now, zone)) throw new Error(TEAM_SESSION_FUTURE_DAY);
+    // Reports of a day before the athlete joined never count for the team: stored, they would never be shown.
+    if (!isDayOnOrAfterJoin(teamSession.dateTime, membership.createdAt, zone)) throw new Error(SESSION_BEFORE_JOINING);
     const rpe = input.rpe ?? null;
     const durationMinutes = input.durationMinutes ?? null;
     if (rpe !== null && !hasTeamSessionOccurred(teamSession.dateTime, now)) {

@@ -3,7 +3,7 @@ import { MOCK_ATHLETES, MOCK_ATHLETE_WITHOUT_REPORTS, MOCK_COACH } from '../src/
 import { deviceForEachTest } from './browser';
 import { confirmAlert, readAlert, setSlider } from './steps/athlete';
 import { waitForRoute } from './steps/auth';
-import { goBackTo, openTeam, openTeamTab, signInCoach } from './steps/coach';
+import { goBackTo, openAthleteFromTeam, openTeam, openTeamTab, signInCoach } from './steps/coach';
 
 const device = deviceForEachTest();
 
@@ -62,16 +62,12 @@ describe("the coach's entry of an athlete's report in the browser", () => {
   it("opens an athlete from the athletes tab and shows the athlete's metrics over the coach's range", async () => {
     const athlete = MOCK_ATHLETES[0]!;
     const { page, problems } = await signInCoach(device(), MOCK_COACH.email, MORNING_FOR_THE_COACH);
-    await openTeam(page, TEAM);
-    await openTeamTab(page, 'athletes');
-    await page.getByTestId(`athlete-card-${athlete.id}`).click();
-    await waitForRoute(page, 'AthleteDetail');
+    await openAthleteFromTeam(page, TEAM, athlete.id);
 
     const header = page.getByTestId('coach-athlete-header');
     await header.getByText(athlete.name!, { exact: true }).waitFor();
     await header.getByText(TEAM, { exact: true }).waitFor();
     const metrics = page.getByTestId('athlete-metrics');
-    await metrics.getByTestId('athlete-metrics-overview').waitFor();
     expect(await metrics.getByTestId('date-range-30d').getAttribute('aria-selected')).toBe('true');
     // The demo athlete's four weeks: an adherence, a drawn load chart and the radar titled for 28 days.
     expect(await metrics.getByTestId('athlete-metrics-adherence').innerText()).toMatch(/\d%/);

@@ -17,3 +17,6 @@ export const PHONE_UPRIGHT: Viewport = { width: 390, height: 844 };
 
 /** The same phone turned on its side. */
 export const PHONE_SIDEWAYS: Viewport = { width: 844, height: 390 };
+
+/** A desktop browser window. */
+export const DESKTOP: Viewport = { width: 1280, height: 800 };

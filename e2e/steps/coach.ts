@@ -41,6 +41,15 @@ export async function openTeam(page: Page, name: string): Promise<void> {
   await waitForRoute(page, 'TeamDashboard');
 }
 
+/** Opens an athlete's metrics from the athletes tab of a team and waits for the overview card. */
+export async function openAthleteFromTeam(page: Page, team: string, athleteId: string): Promise<void> {
+  await openTeam(page, team);
+  await openTeamTab(page, 'athletes');
+  await page.getByTestId(`athlete-card-${athleteId}`).click();
+  await waitForRoute(page, 'AthleteDetail');
+  await page.getByTestId('athlete-metrics').getByTestId('athlete-metrics-overview').waitFor();
+}
+
 /** A row of the team dashboard's add menu (the first row follows the tab shown). */
 export async function chooseTeamMenuRow(page: Page, row: 'create-session' | 'add-athlete' | 'export'): Promise<void> {
   await page.getByTestId('team-dashboard-add').click();

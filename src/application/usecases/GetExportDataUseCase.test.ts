@@ -280,19 +280,18 @@ describe('GetExportDataUseCase team export', () => {
     expect(data.wellness[0]).toMatchObject({ team_name: 'Primera División', sleep_quality: 7, fatigue: 6, mood: 8 });
   });
 
-  it('reads the same rows in one pass, naming only the athletes that have rows', async () => {
-    const { world, newcomer } = await teamWithReports();
+  it('reads the same rows and metadata in one pass, naming every member as the paged reading does', async () => {
+    const { world } = await teamWithReports();
     const paged = await pagedExportFor(world.factory).executeCollectedPaged(TEAM, RANGE);
     const whole = await exportFor(world.factory).execute(TEAM, RANGE);
 
     expect(sortedRows(whole)).toEqual(sortedRows(paged));
-    expect(whole.metadata.athlete_name_by_id).toEqual({
-      'athlete-1': 'Lucas Fernández',
-      'athlete-3': 'Mateo Díaz',
-      [newcomer.id]: 'Nueva Jugadora',
+    expect(whole.metadata).toEqual(paged.metadata);
+    // Members without a single report are the ones a coach must chase.
+    expect(whole.metadata.athlete_name_by_id).toMatchObject({
+      'athlete-5': 'Tomás Acosta',
+      'athlete-11': 'Atleta Sin Checkin',
     });
-    const withoutNames = ({ athlete_name_by_id: _names, ...rest }: typeof whole.metadata) => rest;
-    expect(withoutNames(whole.metadata)).toEqual(withoutNames(paged.metadata));
   });
 
   it('gives in pages of a few rows exactly what one page of each list gives', async () => {

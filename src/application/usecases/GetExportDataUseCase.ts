@@ -308,6 +308,13 @@ export class GetExportDataUseCase {
     });
   }
 
+  /** Every member of the team by display name (the id for one without a name), in the order the users are read. */
+  private async memberNames(memberships: readonly AthleteTeam[]): Promise<Map<string, string>> {
+    const athleteIds = [...new Set(memberships.map((membership) => membership.athleteId))];
+    const users = athleteIds.length > 0 ? await this.daoFactory.getUserDao().findByIds(athleteIds) : [];
+    return new Map(users.map((user) => [user.id, displayNameOf(user, user.id)]));
+  }
+
   // -------------------------------------------------------------------------------------------
   // Paged reading
 
@@ -316,9 +323,7 @@ export class GetExportDataUseCase {
     const memberships = await this.daoFactory.getAthleteTeamDao().findByTeamId(team.id);
     const resolved: ResolvedScope = { team, teamName: scope.teamName || team.name, memberships };
     const joinDays = buildJoinDayByAthleteId(memberships, prep.zone);
-    const athleteIds = [...new Set(memberships.map((membership) => membership.athleteId))];
-    const users = athleteIds.length > 0 ? await this.daoFactory.getUserDao().findByIds(athleteIds) : [];
-    const athleteNames = new Map(users.map((user) => [user.id, displayNameOf(user, user.id)]));
+    const athleteNames = await this.memberNames(memberships);
     const scopeLabel = i18n.t('exports:modal.scopeLabelTeam', { name: resolved.teamName });
     const plan: PagedPlan = {
       teamSessions: (request) => readDao.findTeamSessionsByTeamPage(team.id, request),
@@ -391,12 +396,8 @@ export class GetExportDataUseCase {
     const keptRatings = filterItemsOnOrAfterJoinByAthlete(ratings, joinDays, (rating) => rating.dateTime, prep.zone);
     const keptCheckins = filterCalendarDateItemsOnOrAfterJoinByAthlete(checkins, joinDays, (checkin) => checkin.date);
 
-    // Only athletes with a row are named here.
-    const athleteIds = [...new Set([...keptRatings, ...keptCheckins].map((item) => item.athleteId))];
-    const userDao = this.daoFactory.getUserDao();
-    const athleteNames = new Map(
-      await Promise.all(athleteIds.map(async (id) => [id, displayNameOf(await userDao.findById(id), id)] as const)),
-    );
+    // Like the paged reading: an athlete without any report is named too, being the one a coach must chase.
+    const athleteNames = await this.memberNames(memberships);
     const resolved: ResolvedScope = { team, teamName: scope.teamName || team.name, memberships };
     const scopeLabel = i18n.t('exports:modal.scopeLabelTeam', { name: resolved.teamName });
     const context = this.rowContext(prep, new Map([[team.id, resolved.teamName]]), athleteNames);

@@ -57,6 +57,21 @@ const teamSession = (id: string, teamId: string) => ({
   createdAt: START,
 });
 
+/** The athlete's own rating of ts-1: RPE 4 for 90 minutes, with a type and a note. */
+const athleteRating = (): Session => ({
+  id: 's-1',
+  athleteId: 'athlete-1',
+  teamId: 'team-1',
+  teamSessionId: 'ts-1',
+  dateTime: START,
+  sessionType: 'training',
+  durationMinutes: 90,
+  rpe: 4,
+  load: 360,
+  notes: 'Tight hamstring',
+  createdAt: AFTER_START,
+});
+
 /** Stores that start with these records and two sessions at START: ts-1 of team-1, ts-2 of team-2. */
 function seeded(records: { dailyCheckins?: DailyCheckin[]; sessions?: Session[] } = {}) {
   return new MockDaoFactory({
@@ -87,6 +102,7 @@ describe('SaveAthleteSessionDataForCoachUseCase access', () => {
     ['45.5 minutes', 'auth-coach-1', { durationMinutes: 45.5 }, 'Duration must be a whole number of minutes from 1 to 600'],
     ['neither wellness nor a rating', 'auth-coach-1', { wellness: undefined, rpe: null, durationMinutes: null }, NOTHING_ENTERED],
     ['an entry of no fields', 'auth-coach-1', { wellness: undefined, rpe: undefined, durationMinutes: undefined }, NOTHING_ENTERED],
+    ['wellness of no item and no note', 'auth-coach-1', { wellness: {}, rpe: null, durationMinutes: null }, NOTHING_ENTERED],
   ])('refuses %s and writes nothing', async (_label, authUserId, input, message) => {
     const factory = seeded();
     const entry = { wellness: WELLNESS, rpe: 7, durationMinutes: 60, ...input };
@@ -186,6 +202,26 @@ describe('SaveAthleteSessionDataForCoachUseCase wellness', () => {
     expect(await checkins.findMany()).toHaveLength(2);
   });
 
+  it.each<[string, Partial<SaveAthleteSessionDataInput['wellness']>, Partial<DailyCheckin>]>([
+    ['one item', { stress: 9 }, { stress: 9 }],
+    ['two items and the note', { fatigue: 8, mood: 1, notes: null }, { fatigue: 8, mood: 1, notes: null }],
+  ])("corrects %s of this team's check-in, leaving the rest as the athlete has it", async (_label, given, changed) => {
+    // The athlete moved sleep to 9 after the coach opened the entry; the coach's copy never held it.
+    const filed = checkinRecord('c-team-1', 'team-1', new Date(2025, 2, 5), { sleepQuality: 9 });
+    const factory = seeded({ dailyCheckins: [filed] });
+    await save(factory, { wellness: given }, AFTER_START);
+    expect(await factory.getDailyCheckinDao().findById('c-team-1')).toEqual({ ...filed, ...changed });
+  });
+
+  it('refuses a new check-in without all five items, writing neither it nor the rating', async () => {
+    const factory = seeded();
+    await expect(save(factory, { wellness: { stress: 9 }, rpe: 7, durationMinutes: 60 }, AFTER_START)).rejects.toThrow(
+      'Sleep quality must be a whole number from 1 to 10',
+    );
+    expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+    expect(await factory.getSessionDao().findMany()).toEqual([]);
+  });
+
   it("never moves another team's check-in, and says so clearly before writing anything", async () => {
     const otherTeams = checkinRecord('c-team-4', 'team-4', new Date(2025, 2, 5));
     const factory = seeded({ dailyCheckins: [otherTeams] });
@@ -232,23 +268,19 @@ describe('SaveAthleteSessionDataForCoachUseCase rating', () => {
   });
 
   it("keeps the athlete's session type and note when correcting the athlete's rating", async () => {
-    const athletes: Session = {
-      id: 's-1',
-      athleteId: 'athlete-1',
-      teamId: 'team-1',
-      teamSessionId: 'ts-1',
-      dateTime: START,
-      sessionType: 'training',
-      durationMinutes: 90,
-      rpe: 4,
-      load: 360,
-      notes: 'Tight hamstring',
-      createdAt: AFTER_START,
-    };
-    const factory = seeded({ sessions: [athletes] });
+    const factory = seeded({ sessions: [athleteRating()] });
     await save(factory, { rpe: 6.5, durationMinutes: 45 }, AFTER_START);
-    const corrected = { ...athletes, rpe: 6.5, durationMinutes: 45, load: 293 };
+    const corrected = { ...athleteRating(), rpe: 6.5, durationMinutes: 45, load: 293 };
     expect(await factory.getSessionDao().findMany()).toEqual([corrected]);
+  });
+
+  it.each<[string, Entry, Partial<Session>]>([
+    ['the RPE alone, keeping the minutes', { rpe: 6.5 }, { rpe: 6.5, durationMinutes: 90, load: 585 }],
+    ['the minutes alone, keeping the RPE', { durationMinutes: 45 }, { rpe: 4, durationMinutes: 45, load: 180 }],
+  ])("corrects %s of the athlete's rating", async (_label, given, changed) => {
+    const factory = seeded({ sessions: [athleteRating()] });
+    await save(factory, given, AFTER_START);
+    expect(await factory.getSessionDao().findMany()).toEqual([{ ...athleteRating(), ...changed }]);
   });
 
   it.each([

@@ -7,7 +7,7 @@ import {
   resolveDeviceTimeZone,
 } from '../../domain/calendar';
 import { isDayOnOrAfterJoin } from '../../domain/joinDayRules';
-import type { DailyCheckin } from '../../domain/records';
+import type { DailyCheckin, Session } from '../../domain/records';
 import { roundHalfUp } from '../../domain/rounding';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import type { AuthService } from '../AuthService';
@@ -17,7 +17,13 @@ import { assertValidNotes, assertValidRatingMinutes, assertValidRpe, assertWelln
 
 type CheckinItems = Pick<DailyCheckin, 'sleepQuality' | 'fatigue' | 'muscleSoreness' | 'stress' | 'mood'>;
 
-export type CoachEntryWellness = CheckinItems & {
+const CHECKIN_ITEMS: readonly (keyof CheckinItems)[] = ['sleepQuality', 'fatigue', 'muscleSoreness', 'stress', 'mood'];
+
+/**
+ * The items the coach changed. A correction of this team's check-in writes only these, so an item the athlete
+ * changed meanwhile stays as the athlete left it; a new check-in needs all five.
+ */
+export type CoachEntryWellness = Partial<CheckinItems> & {
   /** Written only when given; an existing check-in otherwise keeps the athlete's note. */
   notes?: string | null;
 };
@@ -29,6 +35,7 @@ export interface SaveAthleteSessionDataInput {
   /** The date the screen was opened with; the day written is always the team session's own. */
   date: Date;
   wellness?: CoachEntryWellness;
+  /** With the minutes left out, a correction keeps the stored ones (and the reverse); a new rating needs both. */
   rpe?: number | null;
   durationMinutes?: number | null;
 }
@@ -53,9 +60,11 @@ export class SaveAthleteSessionDataForCoachUseCase {
   ) {}
 
   async execute(input: SaveAthleteSessionDataInput): Promise<void> {
-    const { athleteId, teamId, teamSessionId, wellness } = input;
+    const { athleteId, teamId, teamSessionId } = input;
+    // Wellness without an item or a note is no wellness: writing it would report a save of nothing.
+    const wellness = input.wellness && hasWellnessChange(input.wellness) ? input.wellness : undefined;
     if (wellness) {
-      assertWellnessItems(wellness, true);
+      assertWellnessItems(wellness, false);
       assertValidNotes(wellness.notes);
     }
     if (input.rpe != null) assertValidRpe(input.rpe);
@@ -75,63 +84,100 @@ export class SaveAthleteSessionDataForCoachUseCase {
     if (isFutureTeamSessionDay(teamSession.dateTime, now, zone)) throw new Error(TEAM_SESSION_FUTURE_DAY);
     // Reports of a day before the athlete joined never count for the team: stored, they would never be shown.
     if (!isDayOnOrAfterJoin(teamSession.dateTime, membership.createdAt, zone)) throw new Error(SESSION_BEFORE_JOINING);
-    const rpe = input.rpe ?? null;
-    const durationMinutes = input.durationMinutes ?? null;
-    if (rpe !== null && !hasTeamSessionOccurred(teamSession.dateTime, now)) {
+    const rating: RatingChanges = { rpe: input.rpe ?? null, durationMinutes: input.durationMinutes ?? null };
+    const ratingGiven = rating.rpe !== null || rating.durationMinutes !== null;
+    if (ratingGiven && !hasTeamSessionOccurred(teamSession.dateTime, now)) {
       throw new Error(TEAM_SESSION_NOT_OCCURRED);
     }
-    // Half a rating cannot be stored; saving the rest and reporting success would lose what the coach typed.
-    if ((rpe === null) !== (durationMinutes === null)) throw new Error(RPE_AND_DURATION_REQUIRED_TOGETHER);
 
     const day = calendarDateInTimeZone(teamSession.dateTime, zone);
-    if (wellness) await this.saveWellness(athleteId, teamId, day, wellness);
-    if (rpe !== null && durationMinutes !== null) {
-      const dayStart = calendarDateTimeToInstant(day, zone);
-      const dayEnd = calendarDateTimeToInstant(day, zone, true);
-      const sessionDao = this.daoFactory.getSessionDao();
-      const ratings = await sessionDao.findByAthleteAndDateRange(athleteId, dayStart, dayEnd);
-      const existing = ratings.find((rating) => rating.teamSessionId === teamSessionId && rating.teamId === teamId);
-      // The coach's entry is the one write whose load is rounded: to whole units, halves up.
-      const rating = {
-        durationMinutes,
-        rpe,
-        load: roundHalfUp(calculateTrainingLoad(rpe, durationMinutes)),
-        dateTime: teamSession.dateTime,
-      };
-      if (existing) {
-        // The athlete's own session type and note stay with a corrected rating.
-        await sessionDao.update(existing.id, rating);
-      } else {
-        await sessionDao.create({ ...rating, athleteId, teamId, teamSessionId, sessionType: null, notes: null });
-      }
+    // Both records are looked up before anything is written, so an entry that cannot be stored whole stores nothing.
+    const [checkin, storedRating] = await Promise.all([
+      wellness ? findTeamCheckinOfDay(this.daoFactory, athleteId, teamId, day) : null,
+      ratingGiven ? this.findRating(athleteId, teamId, teamSessionId, day, zone) : null,
+    ]);
+    if (wellness && !checkin) assertWellnessItems(wellness, true);
+    // Half a new rating cannot be stored; saving the rest and reporting success would lose what the coach typed.
+    if (ratingGiven && !storedRating && (rating.rpe === null || rating.durationMinutes === null)) {
+      throw new Error(RPE_AND_DURATION_REQUIRED_TOGETHER);
+    }
+
+    if (wellness) await this.saveWellness(athleteId, teamId, day, wellness, checkin);
+    if (ratingGiven) {
+      await this.saveRating({ athleteId, teamId, teamSessionId }, teamSession.dateTime, rating, storedRating);
     }
   }
 
-  private async saveWellness(athleteId: string, teamId: string, day: Date, wellness: CoachEntryWellness) {
+  private async findRating(athleteId: string, teamId: string, teamSessionId: string, day: Date, zone: string) {
+    const dayStart = calendarDateTimeToInstant(day, zone);
+    const dayEnd = calendarDateTimeToInstant(day, zone, true);
+    const ratings = await this.daoFactory.getSessionDao().findByAthleteAndDateRange(athleteId, dayStart, dayEnd);
+    return ratings.find((each) => each.teamSessionId === teamSessionId && each.teamId === teamId) ?? null;
+  }
+
+  private async saveRating(
+    owner: { athleteId: string; teamId: string; teamSessionId: string },
+    dateTime: Date,
+    given: RatingChanges,
+    stored: Session | null,
+  ) {
+    const sessionDao = this.daoFactory.getSessionDao();
+    const rpe = given.rpe ?? stored?.rpe;
+    const durationMinutes = given.durationMinutes ?? stored?.durationMinutes;
+    if (rpe === undefined || durationMinutes === undefined) throw new Error(RPE_AND_DURATION_REQUIRED_TOGETHER);
+    // The coach's entry is the one write whose load is rounded: to whole units, halves up.
+    const load = roundHalfUp(calculateTrainingLoad(rpe, durationMinutes));
+    if (stored) {
+      // Only what the coach gave is written; the athlete's session type, note and other half of the rating stay.
+      await sessionDao.update(stored.id, {
+        ...(given.rpe !== null ? { rpe: given.rpe } : {}),
+        ...(given.durationMinutes !== null ? { durationMinutes: given.durationMinutes } : {}),
+        load,
+        dateTime,
+      });
+    } else {
+      await sessionDao.create({ ...owner, durationMinutes, rpe, load, dateTime, sessionType: null, notes: null });
+    }
+  }
+
+  private async saveWellness(
+    athleteId: string,
+    teamId: string,
+    day: Date,
+    wellness: CoachEntryWellness,
+    stored: DailyCheckin | null,
+  ) {
     const { notes } = wellness;
-    const items: CheckinItems = {
-      sleepQuality: wellness.sleepQuality,
-      fatigue: wellness.fatigue,
-      muscleSoreness: wellness.muscleSoreness,
-      stress: wellness.stress,
-      mood: wellness.mood,
-    };
+    const items: Partial<CheckinItems> = {};
+    for (const item of CHECKIN_ITEMS) if (wellness[item] !== undefined) items[item] = wellness[item];
+    const changes = notes === undefined ? items : { ...items, notes };
     const checkinDao = this.daoFactory.getDailyCheckinDao();
-    const updateTeamCheckin = async (): Promise<boolean> => {
-      const existing = await findTeamCheckinOfDay(this.daoFactory, athleteId, teamId, day);
-      if (existing) await checkinDao.update(existing.id, notes === undefined ? items : { ...items, notes });
-      return existing !== null;
-    };
-    if (await updateTeamCheckin()) return;
+    if (stored) {
+      await checkinDao.update(stored.id, changes);
+      return;
+    }
     // A check-in filed for another team belongs to that team's coach; one a day is all an athlete files.
     if (await checkinDao.findByDate(athleteId, day)) throw new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM);
     try {
-      await checkinDao.create({ athleteId, teamId, date: day, ...items, notes: notes ?? null });
+      await checkinDao.create({ athleteId, teamId, date: day, ...(items as CheckinItems), notes: notes ?? null });
     } catch (error) {
       // The entry sent twice at once: the other one has just filed this team's check-in, which this one corrects.
-      if (await updateTeamCheckin()) return;
+      const filed = await findTeamCheckinOfDay(this.daoFactory, athleteId, teamId, day);
+      if (filed) {
+        await checkinDao.update(filed.id, changes);
+        return;
+      }
       if (await checkinDao.findByDate(athleteId, day)) throw new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM);
       throw error;
     }
   }
+}
+
+function hasWellnessChange(wellness: CoachEntryWellness): boolean {
+  return wellness.notes !== undefined || CHECKIN_ITEMS.some((item) => wellness[item] !== undefined);
+}
+
+interface RatingChanges {
+  rpe: number | null;
+  durationMinutes: number | null;
 }

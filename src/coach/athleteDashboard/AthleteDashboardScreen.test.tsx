@@ -105,6 +105,33 @@ describe('AthleteDashboardScreen', () => {
     });
   });
 
+  // 23:50 on 5 March in Buenos Aires, then 00:10 on the 6th: the range read before stays until a choice is made.
+  it.each<[string, () => Promise<void>]>([
+    ['the same chip again', () => press('date-range-30d')],
+    [
+      'a custom range of as many days',
+      async () => {
+        await press('date-range-custom');
+        await press('custom-range-28');
+        await press('custom-range-apply');
+      },
+    ],
+  ])("reads the coach's new day after midnight when %s is chosen", async (_label, choose) => {
+    pinClock(new Date('2024-03-06T02:50:00Z'));
+    const read = metricsAnswer(async () => metricsFixture({ coachContext: CONTEXT }));
+    contextAnswer(async () => CONTEXT);
+    renderAthlete();
+    await settle();
+    expect(lastRange(read)).toEqual(['2024-02-07', '2024-03-05', 28]);
+
+    jest.setSystemTime(new Date('2024-03-06T03:10:00Z'));
+    await settle();
+    expect(lastRange(read)).toEqual(['2024-02-07', '2024-03-05', 28]);
+    await choose();
+    await settle();
+    expect(lastRange(read)).toEqual(['2024-02-08', '2024-03-06', 28]);
+  });
+
   it('names the athlete and team from the context, and opens the export once the context is known', async () => {
     const context = deferred<AthleteContextForCoach | null>();
     metricsAnswer(async () => metricsFixture({ coachContext: undefined }));

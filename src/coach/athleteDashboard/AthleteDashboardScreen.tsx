@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -18,14 +18,24 @@ import { ExportModal } from '../export/ExportModal';
 
 const LONGEST_FIXED_DAYS = 28;
 
-/** The range the metrics are read for, counted in the coach's zone up to and including today. */
-function metricsRangeOf(days: number, zone: string): MetricsRange {
-  const { start, end } = rollingCalendarDayRange(days, new Date(), zone);
-  return { start, end, days };
+interface RangeChoice {
+  option: DateRangeOption;
+  /** The custom dialog's day count; none for a preset option. */
+  customDays: number | null;
+  range: MetricsRange;
 }
 
-/** One athlete's metrics as the coach sees them, over the range the coach picks, with their export. */
-/** The screen of both routes of the coach's view of one athlete. */
+/**
+ * The range the metrics are read for, counted in the coach's zone up to and including today as it is at the moment
+ * of the choice.
+ */
+function chooseRange(option: DateRangeOption, customDays: number | null, zone: string): RangeChoice {
+  const days = customDays ?? dateRangeOptionDays(option) ?? LONGEST_FIXED_DAYS;
+  const { start, end } = rollingCalendarDayRange(days, new Date(), zone);
+  return { option, customDays, range: { start, end, days } };
+}
+
+/** The screen of both routes of the coach's view of one athlete: the metrics over the range the coach picks. */
 export type AthleteDashboardScreenProps = CoachScreenProps<'AthleteDetail'> | CoachScreenProps<'AthleteDashboard'>;
 
 export function AthleteDashboardScreen({ navigation, route }: AthleteDashboardScreenProps) {
@@ -36,14 +46,19 @@ export function AthleteDashboardScreen({ navigation, route }: AthleteDashboardSc
   const athleteId = route.params?.athleteId;
   const zone = resolveDeviceTimeZone(user?.timeZone);
 
-  const [option, setOption] = useState<DateRangeOption>('30d');
-  const [customDays, setCustomDays] = useState<number | null>(null);
+  // Fixed when the period is chosen, and taken again at every choice: a screen left open past midnight keeps its
+  // range until the coach picks one, even the same one again.
+  const [choice, setChoice] = useState(() => chooseRange('30d', null, zone));
+  const [choiceZone, setChoiceZone] = useState(zone);
+  if (zone !== choiceZone) {
+    setChoiceZone(zone);
+    setChoice(chooseRange(choice.option, choice.customDays, zone));
+  }
+  const { option, range } = choice;
+  const days = range.days;
   const [customOpen, setCustomOpen] = useState(false);
   const [exportOpen, setExportOpen] = useState(false);
 
-  const days = customDays ?? dateRangeOptionDays(option) ?? LONGEST_FIXED_DAYS;
-  // Fixed when the period is chosen: a screen left open past midnight keeps its range until the choice changes.
-  const range = useMemo(() => metricsRangeOf(days, zone), [days, zone]);
   const metrics = useAthleteMetricsForCoach(athleteId, range);
   const contextRead = useAthleteContextForCoach(athleteId);
   const context = contextRead.data ?? metrics.data?.coachContext ?? null;
@@ -91,8 +106,7 @@ export function AthleteDashboardScreen({ navigation, route }: AthleteDashboardSc
       setCustomOpen(true);
       return;
     }
-    setCustomDays(null);
-    setOption(next);
+    setChoice(chooseRange(next, null, zone));
   };
 
   return (
@@ -129,8 +143,7 @@ export function AthleteDashboardScreen({ navigation, route }: AthleteDashboardSc
         timeZone={zone}
         onClose={() => setCustomOpen(false)}
         onApply={(start, end) => {
-          setCustomDays(customRangeDayCount(start, end));
-          setOption('custom');
+          setChoice(chooseRange('custom', customRangeDayCount(start, end), zone));
           setCustomOpen(false);
         }}
       />
@@ -153,5 +166,6 @@ export function AthleteDashboardScreen({ navigation, route }: AthleteDashboardSc
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
-  body: { paddingBottom: SPACING.gap.xxl },
+  // The side margins of the athlete's own metrics tab, so both draw the same content alike.
+  body: { padding: SPACING.screenPadding, paddingTop: SPACING.gap.sm, paddingBottom: SPACING.gap.xxl },
 });

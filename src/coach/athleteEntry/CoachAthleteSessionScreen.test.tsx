@@ -137,18 +137,19 @@ describe('CoachAthleteSessionScreen states', () => {
     expect(submitDisabled()).toBe(true);
   });
 
-  it('fills the rating and the check-in from the stored report, with the load, ready to save at once', async () => {
+  it('fills the rating and the check-in from the stored report, with the load', async () => {
     storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
     renderEntry();
     await settle();
     expect([textOf('coach-entry-duration-value'), textOf('coach-entry-rpe-value')]).toEqual(['70', '6']);
     expect(textOf('coach-entry-load')).toBe('Load: 420 AU');
     expect(screen.getByTestId('wellness-slider-mood-badge')).toHaveTextContent('8');
-    expect([submitTitle(), submitDisabled()]).toEqual(['Save Data', false]);
+    expect(submitTitle()).toBe('Save Data');
   });
 
-  it('keeps what the coach moved when the stored report is read again', async () => {
+  it("keeps what the coach moved when the stored report is read again, and shows the athlete's latest elsewhere", async () => {
     const read = storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    const write = saving();
     const { client } = renderEntry();
     await settle();
     slide('coach-entry-rpe', 8);
@@ -159,8 +160,13 @@ describe('CoachAthleteSessionScreen states', () => {
     });
     await settle();
     expect(read).toHaveBeenCalledTimes(2);
-    expect([textOf('coach-entry-rpe-value'), textOf('coach-entry-duration-value')]).toEqual(['8', '70']);
+    expect([textOf('coach-entry-rpe-value'), textOf('coach-entry-duration-value')]).toEqual(['8', '45']);
+    expect(textOf('coach-entry-load')).toBe('Load: 360 AU');
     expect(screen.getByTestId('wellness-slider-stress-badge')).toHaveTextContent('9');
+    expect(screen.getByTestId('wellness-slider-mood-badge')).toHaveTextContent('3');
+    await save();
+    expect(write.mock.calls[0][0]).toEqual(expect.objectContaining({ rpe: 8, wellness: { stress: 9 } }));
+    expect(write.mock.calls[0][0]).not.toHaveProperty('durationMinutes');
   });
 });
 
@@ -196,19 +202,47 @@ describe('CoachAthleteSessionScreen saves', () => {
     slide('coach-entry-rpe', 4);
     await save();
     expect(write.mock.calls[0][0]).not.toHaveProperty('wellness');
-    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 4, durationMinutes: 70 });
+    expect(write.mock.calls[0][0]).not.toHaveProperty('durationMinutes');
+    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 4 });
   });
 
-  it('writes all five items once the coach changes one of them', async () => {
+  it.each<[string, [string, number][], Record<string, number>]>([
+    ['one moved item', [['fatigue', 3]], { fatigue: 3 }],
+    ['two moved items', [['fatigue', 3], ['mood', 1]], { fatigue: 3, mood: 1 }],
+    ['an item moved away and back: only the other', [['fatigue', 3], ['stress', 9], ['fatigue', 6]], { stress: 9 }],
+  ])("writes of the athlete's check-in %s", async (_label, moves, written) => {
+    storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    moves.forEach(([item, score]) => slide(`wellness-slider-${item}-track`, score));
+    await save();
+    expect(write.mock.calls[0][0].wellness).toEqual(written);
+    // The stored rating was not touched, so it is not sent back over whatever the athlete has since made of it.
+    expect(write.mock.calls[0][0]).not.toHaveProperty('rpe');
+    expect(write.mock.calls[0][0]).not.toHaveProperty('durationMinutes');
+  });
+
+  it('sends no rating when the coach only changes wellness and no rating is stored', async () => {
     storedReport(async () => ({ checkin: CHECKIN, session: null }));
     const write = saving();
     renderEntry();
     await settle();
     slide('wellness-slider-fatigue-track', 3);
     await save();
-    expect(write.mock.calls[0][0].wellness).toEqual({ sleepQuality: 7, fatigue: 3, muscleSoreness: 5, stress: 4, mood: 8 });
-    // No rating is stored and none was set: the RPE and minutes on screen are only the form's defaults.
+    // The RPE and minutes on screen are only the form's defaults.
     expect(write.mock.calls[0][0]).not.toHaveProperty('rpe');
+  });
+
+  it('offers nothing to save while everything on screen is as the athlete stored it', async () => {
+    storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    renderEntry();
+    await settle();
+    expect(submitDisabled()).toBe(true);
+    slide('coach-entry-rpe', 7);
+    expect(submitDisabled()).toBe(false);
+    slide('coach-entry-rpe', 6);
+    expect(submitDisabled()).toBe(true);
   });
 
   it('asks for all five items once the coach has started on them', async () => {
@@ -240,17 +274,30 @@ describe('CoachAthleteSessionScreen saves', () => {
     });
   });
 
-  it.each([300, 72])('saves a stored rating of %i minutes untouched as it was stored', async (minutes) => {
-    storedReport(async () => ({ checkin: null, session: rating(6, minutes) }));
-    const write = saving();
+  // The control spans what the entry started from; dragging never moves its ends.
+  it.each<[string, Session | null, [number, number], number[]]>([
+    ['a stored 300 minutes', rating(6, 300), [15, 300], [120, 295, 300]],
+    ['a stored 72 minutes', rating(6, 72), [15, 240], [240, 20]],
+    ['a stored 10 minutes', rating(6, 10), [10, 240], [200, 10]],
+    ['no rating, 90 planned', null, [15, 240], [240, 15]],
+  ])('keeps the duration control on its range from %s while the coach drags it', async (_label, stored, bounds, drags) => {
+    storedReport(async () => ({ checkin: null, session: stored }));
     renderEntry();
     await settle();
-    expect(textOf('coach-entry-duration-value')).toBe(String(minutes));
-    await save();
-    expect(write.mock.calls[0][0]).toMatchObject({ rpe: 6, durationMinutes: minutes });
+    const control = () => screen.getByTestId('coach-entry-duration');
+    const range = () => [control().props.minimumValue, control().props.maximumValue];
+    expect([control().props.value, ...range()]).toEqual([stored?.durationMinutes ?? 90, ...bounds]);
+    for (const minutes of drags) {
+      slide('coach-entry-duration', minutes);
+      expect([textOf('coach-entry-duration-value'), control().props.value, ...range()]).toEqual([
+        String(minutes),
+        minutes,
+        ...bounds,
+      ]);
+    }
   });
 
-  it('writes a duration the coach moved', async () => {
+  it('writes the duration the coach moved, and only that', async () => {
     storedReport(async () => ({ checkin: null, session: rating(6, 300) }));
     const write = saving();
     renderEntry();
@@ -258,6 +305,7 @@ describe('CoachAthleteSessionScreen saves', () => {
     slide('coach-entry-duration', 120);
     await save();
     expect(write.mock.calls[0][0]).toMatchObject({ durationMinutes: 120 });
+    expect(write.mock.calls[0][0]).not.toHaveProperty('rpe');
   });
 
   it('saves RPE 0 for 90 minutes with a load of 0', async () => {

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CoachEntryWellness, SaveAthleteSessionDataInput } from '../../application/usecases/SaveAthleteSessionDataForCoachUseCase';
+import type { SaveAthleteSessionDataInput } from '../../application/usecases/SaveAthleteSessionDataForCoachUseCase';
 import { useAuth } from '../../app/auth/authContext';
 import { useGetAthleteSessionDataForCoach, useSaveAthleteSessionDataForCoach } from '../../app/bindings';
 import type { CoachScreenProps } from '../../app/navigation/routes';
@@ -14,20 +14,15 @@ import { Slider } from '../../app/ui/controls/Slider';
 import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import { SHEET_BOTTOM_SPACE, useAppSafeAreaInsets } from '../../app/ui/theme/useAppSafeAreaInsets';
 import { useWakeAt } from '../../app/useWakeAt';
-import { countAnswered, useCheckinAnswers, type CheckinAnswers } from '../../athlete/checkin/useCheckinAnswers';
+import { countAnswered } from '../../athlete/checkin/useCheckinAnswers';
 import { LoadFailedView } from '../../athlete/common/LoadFailedView';
 import { LoadingView } from '../../athlete/common/LoadingView';
 import { calculateSessionLoad, validateDuration, validateRPE } from '../../athlete/entry/entryChecks';
 import { WellnessSlider } from '../../athlete/entry/WellnessSlider';
 import { WELLNESS_VARIABLES } from '../../athlete/entry/wellnessVariables';
 import { classifyTeamSessionTime, resolveDeviceTimeZone } from '../../domain/calendar';
-import type { DailyCheckin } from '../../domain/records';
-import {
-  SESSION_DURATION_STEP_MINUTES,
-  TEAM_SESSION_MAX_DURATION_MINUTES,
-  TEAM_SESSION_MIN_DURATION_MINUTES,
-} from '../sessionForms/sessionFormRules';
-import { useRatingEntry } from './useRatingEntry';
+import { SESSION_DURATION_STEP_MINUTES } from '../sessionForms/sessionFormRules';
+import { useRatingEdits, useWellnessEdits } from './useReportEdits';
 
 const FALLBACK_DURATION_MINUTES = 60;
 
@@ -35,12 +30,6 @@ function startOf(sessionDate: string | undefined): Date | null {
   if (!sessionDate) return null;
   const start = new Date(sessionDate);
   return Number.isNaN(start.getTime()) ? null : start;
-}
-
-/** Whether the answers say something the stored check-in does not: only then is wellness written. */
-function wellnessEntered(answers: CheckinAnswers, stored: DailyCheckin | null | undefined): boolean {
-  if (!stored) return countAnswered(answers) > 0;
-  return WELLNESS_VARIABLES.some((variable) => answers[variable] !== stored[variable]);
 }
 
 /** The text of a failure as it was raised: an error's message, or a message carried by any other thrown value. */
@@ -75,8 +64,8 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
   const stored = useGetAthleteSessionDataForCoach(params?.athleteId, params?.teamId, params?.teamSessionId, start);
   const save = useSaveAthleteSessionDataForCoach();
   const saving = useRef(false);
-  const { answers, setAnswer } = useCheckinAnswers(stored.data?.checkin);
-  const { entry, change, moved: ratingMoved } = useRatingEntry(stored.data?.session, defaultDuration);
+  const { answers, setAnswer, changes: wellnessChanges } = useWellnessEdits(stored.data?.checkin);
+  const { entry, change, changes: ratingChanges, durationRange } = useRatingEdits(stored.data?.session, defaultDuration);
 
   if (!complete) return null;
   const back = () => navigation.goBack();
@@ -104,16 +93,15 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
   const zone = resolveDeviceTimeZone(user?.timeZone);
   const timeClass = start ? classifyTeamSessionTime(start, now, zone) : 'future_day';
   const occurred = timeClass === 'occurred';
-  const storedCheckin = stored.data?.checkin;
-  const entered = wellnessEntered(answers, storedCheckin);
+  const entered = Object.keys(wellnessChanges).length > 0;
   const answeredCount = countAnswered(answers);
-  // A rating is written once the coach has set one, or as stored: defaults the athlete never gave are not a rating.
-  const ratingToSave = occurred && (ratingMoved || Boolean(stored.data?.session));
+  const ratingToSave = occurred && Object.keys(ratingChanges).length > 0;
   const nothingToSave = !entered && !ratingToSave;
   const handleSave = async () => {
     if (!start || timeClass === 'future_day' || nothingToSave || saving.current) return;
     const ok = { text: t('common:actions.ok') };
     if (ratingToSave) {
+      // The whole rating as it will stand is checked, also the half that stays as stored.
       for (const check of [validateRPE(entry.rpe), validateDuration(entry.durationMinutes)]) {
         if (!check.valid) {
           showAlert({ title: t('errors:title'), message: check.error, buttons: [ok] });
@@ -130,9 +118,9 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
       teamId: params.teamId,
       teamSessionId: params.teamSessionId,
       date: start,
-      // An untouched check-in is not written again: the athlete's own stays as filed.
-      ...(entered ? { wellness: answers as CoachEntryWellness } : {}),
-      ...(ratingToSave ? { rpe: entry.rpe, durationMinutes: entry.durationMinutes } : {}),
+      // Only what the coach moved: what the athlete changed meanwhile stays as the athlete left it.
+      ...(entered ? { wellness: wellnessChanges } : {}),
+      ...(ratingToSave ? ratingChanges : {}),
     };
     saving.current = true;
     try {
@@ -171,11 +159,10 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
                     value={entry.durationMinutes}
                     onValueChange={(minutes) => {
                       const whole = Math.round(minutes);
-                      if (whole !== entry.durationMinutes) change({ durationMinutes: whole });
+                      if (whole !== entry.durationMinutes) change('durationMinutes', whole);
                     }}
-                    // A stored duration outside the usual span widens it, so the control shows it as it is.
-                    minimumValue={Math.min(TEAM_SESSION_MIN_DURATION_MINUTES, entry.durationMinutes)}
-                    maximumValue={Math.max(TEAM_SESSION_MAX_DURATION_MINUTES, entry.durationMinutes)}
+                    minimumValue={durationRange.minimumValue}
+                    maximumValue={durationRange.maximumValue}
                     step={SESSION_DURATION_STEP_MINUTES}
                     showTicks={false}
                     testID="coach-entry-duration"
@@ -187,7 +174,7 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
                     value={entry.rpe}
                     onValueChange={(rpe) => {
                       const whole = Math.round(rpe);
-                      if (whole !== entry.rpe) change({ rpe: whole });
+                      if (whole !== entry.rpe) change('rpe', whole);
                     }}
                     minimumValue={0}
                     maximumValue={10}

@@ -2,12 +2,14 @@ import * as XLSX from '@e965/xlsx';
 
 import { buildExportExcel } from './buildExportExcel';
 import { sessionRow, weekFixture, wellnessRow } from './testing/exportFixtures';
+import { FORMULA_LIKE_TEXTS } from './testing/formulaLikeTexts';
 import { readWorkbook, type ReadCell } from './testing/readWorkbook';
 import {
   findSpreadsheetProgram,
   MISSING_SPREADSHEET_PROGRAM_MESSAGE,
   parseCsv,
   recalculateToCsv,
+  recalculateToWorkbook,
 } from './testing/spreadsheetProgram';
 
 const program = findSpreadsheetProgram();
@@ -15,16 +17,24 @@ if (!program) throw new Error(MISSING_SPREADSHEET_PROGRAM_MESSAGE);
 
 // The week fixture plus rows a recalculation must not turn into compliance: a rating of the session that starts after
 // the export (sent from a phone whose clock runs ahead), a check-in marked as a session day on a day without a planned
-// session, and a name a spreadsheet would otherwise run as a formula.
+// session, and athletes whose names a spreadsheet would run as formulas were they not text cells.
 function fixture() {
   const data = weekFixture();
   data.sessions.push(sessionRow('2024-03-10', 'ath-ana', 'Ana', 'ts-10later', 5, 60, '19:00'));
   data.wellness.push(
     wellnessRow('2024-03-07', 'ath-alv', 'Álvaro', { sessionDay: true, included: true }, [4, 4, 4, 4, 4]),
-    wellnessRow('2024-03-09', '-ath-x', '=1+2', { sessionDay: false, included: true }),
+    ...FORMULA_LIKE_TEXTS.map(([name], index) =>
+      wellnessRow('2024-03-09', `-ath-${index}`, name, { sessionDay: false, included: true }),
+    ),
   );
   return data;
 }
+
+const formulaCells = (base64: string) =>
+  readWorkbook(base64)
+    .formulas()
+    .map(({ sheet, address }) => `${sheet}!${address}`)
+    .sort();
 
 // Every formula cell's cached figure replaced, so only a recalculation can bring the figures back.
 function withStaleCache(base64: string): Buffer {
@@ -66,12 +76,32 @@ describe('the export workbook in a real spreadsheet program', () => {
     expectRecalculatedAsCached(recalculated[file][sheet], readWorkbook(base64).rows(sheet));
   });
 
-  it('keeps the fixture meaningful: the rows that must stay false are there, and the formula-like name is text', () => {
+  it('keeps the fixture meaningful: the rows that must stay false are there', () => {
     const grid = parseCsv(recalculated.spanishStale.Adherencia);
     const anaLater = grid.find((row) => row[1] === 'ath-ana' && row[8] === 'ts-10later');
     const alvaroRestDay = grid.find((row) => row[1] === 'ath-alv' && row[0] === '2024-03-07');
     expect(anaLater?.slice(3, 8)).toEqual(['true', 'true', 'false', 'false', 'false']);
     expect(alvaroRestDay?.slice(3, 8)).toEqual(['false', 'false', 'false', 'false', 'false']);
-    expect(parseCsv(recalculated.spanishStale.Resumen).map((row) => row[1])).toContain("'=1+2");
+  });
+
+  it.each(FORMULA_LIKE_TEXTS.map(([name], index) => [name, index] as const))(
+    'shows the name %j as typed, without an apostrophe, on every sheet it is written to',
+    (name, index) => {
+      const rowOf = (sheet: string, idColumn: number) =>
+        parseCsv(recalculated.english[sheet]).find((row) => row[idColumn] === `-ath-${index}`);
+      expect([rowOf('Wellness', 1)?.[3], rowOf('Summary', 0)?.[1], rowOf('Compliance', 1)?.[2]]).toEqual([
+        name,
+        name,
+        name,
+      ]);
+    },
+  );
+
+  it('still holds no formula but its own once the program has recalculated and saved it', () => {
+    const saved = recalculateToWorkbook(program, { english: Buffer.from(english, 'base64') });
+    const savedBase64 = saved.english.toString('base64');
+    expect(formulaCells(savedBase64)).toEqual(formulaCells(english));
+    const names = readWorkbook(savedBase64).rows('Wellness').filter((row) => String(row[1]?.v).startsWith('-ath-'));
+    expect(new Set(names.map((row) => row[3]))).toEqual(new Set(FORMULA_LIKE_TEXTS.map(([name]) => ({ t: 's', v: name }))));
   });
 });

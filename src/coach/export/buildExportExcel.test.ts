@@ -8,6 +8,7 @@ import {
   wellnessRow,
   weekFixture,
 } from './testing/exportFixtures';
+import { FORMULA_LIKE_TEXTS } from './testing/formulaLikeTexts';
 import { readWorkbook, values, type ReadWorkbook } from './testing/readWorkbook';
 
 const SPREADSHEET_FORMULA_LIMIT = 8192;
@@ -285,33 +286,35 @@ describe('summary and compliance figures', () => {
 });
 
 describe('formula-like texts', () => {
-  it('are neutralised in every text cell, and the ids still match across sheets', () => {
-    const data = collected(
-      exportMetadata({
-        coach_name: '=HYPERLINK("http://x.test","ok")',
-        athlete_name_by_id: { '-ath': '+Zoe' },
-      }),
-      {
-        teamSessions: [teamSessionRow('2024-03-06', '18:00', '@ts', '\tGym')],
-        sessions: [sessionRow('2024-03-06', '-ath', '+Zoe', '@ts', 5, 60)],
-        wellness: [wellnessRow('2024-03-06', '-ath', '+Zoe', { sessionDay: true, included: true })],
-      },
-    );
+  // The CSV writer puts an apostrophe before each of these; a workbook's text cell needs none, and shows none.
+  it.each(FORMULA_LIKE_TEXTS)('%j is kept as typed in a text cell wherever it is written', (text) => {
+    const data = collected(exportMetadata({ coach_name: text, athlete_name_by_id: { '-ath': text } }), {
+      teamSessions: [teamSessionRow('2024-03-06', '18:00', '@ts', text)],
+      sessions: [sessionRow('2024-03-06', '-ath', text, '@ts', 5, 60)],
+      wellness: [wellnessRow('2024-03-06', '-ath', text, { sessionDay: true, included: true })],
+    });
     const workbook = workbookOf(data);
-    expect(values(workbook.rows('Metadata'))[6]).toEqual(['coach_name', `'=HYPERLINK("http://x.test","ok")`]);
-    expect(values(workbook.rows('TeamSessions'))[1].slice(4)).toEqual(["'\tGym", 90, "'@ts"]);
-    expect(values(workbook.rows('Sessions'))[1].slice(2, 5)).toEqual(["'-ath", 'team-1', "'+Zoe"]);
-    expect(values(workbook.rows('Summary'))[1]).toEqual(["'-ath", "'+Zoe", 300, 6.6, 1, 1, 100, 1, 1, 100, 100]);
+    const cell = (sheet: string, column: number) => workbook.rows(sheet)[sheet === 'Metadata' ? 6 : 1][column];
+    expect([
+      cell('Metadata', 1),
+      cell('TeamSessions', 4),
+      cell('Sessions', 4),
+      cell('Wellness', 3),
+      cell('Summary', 1),
+      cell('Compliance', 2),
+    ]).toEqual(Array(6).fill({ t: 's', v: text }));
+    // Ids that look like formulas are matched across the sheets as they are.
+    expect(values(workbook.rows('Summary'))[1]).toEqual(['-ath', text, 300, 6.6, 1, 1, 100, 1, 1, 100, 100]);
     expect(values(workbook.rows('Compliance'))[1]).toEqual([
       '2024-03-06',
-      "'-ath",
-      "'+Zoe",
+      '-ath',
+      text,
       'true',
       'true',
       'true',
       'true',
       'true',
-      "'@ts",
+      '@ts',
     ]);
   });
 });

@@ -12,6 +12,7 @@ import {
   escapeCsvCell,
 } from './exportCsv';
 import { exportMetadata, sessionRow, teamSessionRow, wellnessRow } from './testing/exportFixtures';
+import { FORMULA_LIKE_TEXTS } from './testing/formulaLikeTexts';
 
 type CsvModule = typeof import('./exportCsv');
 type I18nModule = typeof import('../../i18n/i18n');
@@ -35,11 +36,9 @@ describe('escapeCsvCell', () => {
   });
 
   // A text a spreadsheet would read as a formula keeps a leading apostrophe, so it opens as text.
-  it.each([
-    ['=HYPERLINK("http://x.test","click")', `"'=HYPERLINK(""http://x.test"",""click"")"`],
-    ['+1+2', `"'+1+2"`],
-    ['-2+3', `"'-2+3"`],
-    ['@SUM(A1)', `"'@SUM(A1)"`],
+  it.each<readonly [string, string]>([
+    ...FORMULA_LIKE_TEXTS,
+    // A tab or carriage return first is a cell break before a formula to a program reading the file.
     ['\t=1', `"'\t=1"`],
     ['\r=1', `"'\r=1"`],
     ['a=1', '"a=1"'],

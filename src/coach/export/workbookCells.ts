@@ -1,5 +1,3 @@
-import { neutralizeSpreadsheetText } from './spreadsheetText';
-
 /**
  * One cell of a sheet. A formula cell carries the figure the app computed itself, so the file shows it before any
  * recalculation; a text cached value makes it a text cell.
@@ -16,8 +14,12 @@ export interface WorkbookSheet {
   columnWidths?: readonly number[];
 }
 
+/**
+ * A text kept as typed: stored as a text cell, it is never read as a formula, whatever it begins with (unlike a
+ * CSV field, which has no type and so needs the apostrophe of the CSV writer).
+ */
 export function textCell(value: string): WorkbookCell {
-  return { kind: 'text', value: neutralizeSpreadsheetText(value) };
+  return { kind: 'text', value };
 }
 
 export function numberCell(value: number): WorkbookCell {

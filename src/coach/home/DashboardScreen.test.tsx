@@ -15,6 +15,7 @@ import {
   pressRow,
   renderCoachUi,
   settle,
+  settleFakeTimers,
   shownAlert,
   stubUseCase,
 } from '../testing/renderCoachUi';
@@ -234,5 +235,60 @@ describe('next session of a team card', () => {
       expect(textOf('team-card-team-1-next')).toBe(expected);
     });
     jest.useRealTimers();
+  });
+});
+
+describe("a team card's day at the coach's midnight", () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, string, string, string, string, string, string]>([
+    // coach zone, device zone, opened 30 s before the coach's midnight, next start, before, after
+    [
+      'tomorrow becomes today, the device a day ahead',
+      'America/Argentina/Buenos_Aires',
+      'Asia/Tokyo',
+      '2024-03-06T02:59:30Z',
+      '2024-03-06T21:00:00Z',
+      'Next: Tomorrow 06:00 PM',
+      'Next: Today 06:00 PM',
+    ],
+    [
+      'a date becomes tomorrow, the device a day behind',
+      'Asia/Tokyo',
+      'America/Los_Angeles',
+      '2024-03-05T14:59:30Z',
+      '2024-03-07T10:00:00Z',
+      'Next: Mar 7 07:00 PM',
+      'Next: Tomorrow 07:00 PM',
+    ],
+    [
+      'tomorrow becomes today on the night before the coach skips an hour',
+      'America/New_York',
+      'UTC',
+      '2024-03-10T04:59:30Z',
+      '2024-03-10T22:00:00Z',
+      'Next: Tomorrow 06:00 PM',
+      'Next: Today 06:00 PM',
+    ],
+  ])('%s', async (_label, coachZone, deviceZone, opened, start, before, after) => {
+    await withDeviceZoneAsync(deviceZone, async () => {
+      jest.useFakeTimers({ now: new Date(opened) });
+      const read = overviewAnswer(async () =>
+        overviewOf([dashboardCard(LIONS, { nextSession: teamSession('ts-1', 'team-1', start) })]),
+      );
+      renderHome(coachUser(coachZone));
+      await settleFakeTimers();
+      expect(textOf('team-card-team-1-next')).toBe(before);
+
+      // Each settling moves the fake clock by 5 ms; the wake-up is due 250 ms after the coach's midnight.
+      jest.advanceTimersByTime(30_000 + 230);
+      await settleFakeTimers();
+      expect(textOf('team-card-team-1-next')).toBe(before);
+      jest.advanceTimersByTime(20);
+      await settleFakeTimers();
+      expect(textOf('team-card-team-1-next')).toBe(after);
+      // The overview read alone did not change: the card counted the days again by itself.
+      expect(read).toHaveBeenCalledTimes(1);
+    });
   });
 });

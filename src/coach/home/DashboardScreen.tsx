@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, View } from 'react-native';
 
@@ -13,9 +13,10 @@ import { resolveDeleteConfirmWord } from '../../app/ui/delete/deleteConfirmWords
 import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/ActionSheet';
 import { COLORS, SPACING } from '../../app/ui/theme/tokens';
 import { useConfirmedDeletion } from '../../app/useConfirmedDeletion';
+import { useWakeAt } from '../../app/useWakeAt';
 import { LoadFailedView } from '../../athlete/common/LoadFailedView';
 import { LoadingView } from '../../athlete/common/LoadingView';
-import { resolveDeviceTimeZone } from '../../domain/calendar';
+import { resolveDeviceTimeZone, startOfCoachTomorrow } from '../../domain/calendar';
 import type { Team } from '../../domain/records';
 import { SummaryCard, type SummaryMetric } from './SummaryCard';
 import { TeamCardWithData } from './TeamCardWithData';
@@ -46,6 +47,11 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
   const [actionsTeam, setActionsTeam] = useState<Team | null>(null);
   const timeZone = resolveDeviceTimeZone(user?.timeZone);
   const teams = overview.data?.teams ?? [];
+
+  // The cards' "Today" and "Tomorrow" are the coach's days: they move on at the coach's midnight.
+  const [now, setNow] = useState(() => new Date());
+  const coachMidnight = useMemo(() => startOfCoachTomorrow(now, timeZone), [now, timeZone]);
+  useWakeAt(coachMidnight, () => setNow(new Date()));
 
   const openTeam = (team: Team) => navigation.navigate('TeamDashboard', { teamId: team.id });
 
@@ -144,6 +150,7 @@ export function DashboardScreen({ navigation }: CoachScreenProps<'Dashboard'>) {
               team={team}
               card={overview.data?.cards.find((card) => card.team.id === team.id)}
               timeZone={timeZone}
+              now={now}
               onPress={() => openTeam(team)}
               onActionsPress={() => setActionsTeam(team)}
               onAthletesAtRiskPress={() =>

@@ -25,6 +25,8 @@ export interface TeamCardSimpleProps {
   onAthletesAtRiskPress: () => void;
   /** The coach's zone; days are counted on its calendar (the device's without one). */
   timeZone?: string;
+  /** The instant "Today" and "Tomorrow" are counted from; the holder renews it at the coach's midnight. */
+  now?: Date;
 }
 
 /** One team on the coach home: its risk edge, athletes, next session and the link to its athletes in critical. */
@@ -37,6 +39,7 @@ export function TeamCardSimple({
   onActionsPress,
   onAthletesAtRiskPress,
   timeZone,
+  now = new Date(),
 }: TeamCardSimpleProps) {
   const { t } = useTranslation(['teams', 'common']);
   const testID = `team-card-${team.id}`;
@@ -45,7 +48,7 @@ export function TeamCardSimple({
 
   const line = nextSession ? (
     <Text style={TYPOGRAPHY.caption} testID={`${testID}-next`}>
-      {t('teams:card.nextSession', { when: nextSessionWhen(nextSession, t, timeZone) })}
+      {t('teams:card.nextSession', { when: nextSessionWhen(nextSession, now, t, timeZone) })}
     </Text>
   ) : (
     <Text style={[TYPOGRAPHY.caption, styles.noSessions]} testID={`${testID}-next`}>
@@ -107,8 +110,8 @@ export function TeamCardSimple({
 type Translate = (key: string, options?: Record<string, unknown>) => string;
 
 /** "Today 18:00", "Tomorrow 18:00", or the day and short month with the time, by the coach's calendar. */
-function nextSessionWhen({ date, time }: TeamCardNextSession, t: Translate, timeZone?: string): string {
-  const days = calendarDaysUntil(date, new Date(), timeZone);
+function nextSessionWhen({ date, time }: TeamCardNextSession, now: Date, t: Translate, timeZone?: string): string {
+  const days = calendarDaysUntil(date, now, timeZone);
   if (days === 0) return t('teams:card.today', { time });
   if (days === 1) return t('teams:card.tomorrow', { time });
   const day = formatDate(date, { day: 'numeric', month: 'short', ...(timeZone ? { timeZone } : {}) });

@@ -11,10 +11,12 @@ export interface TeamCardWithDataProps {
   onActionsPress: () => void;
   onAthletesAtRiskPress: () => void;
   timeZone: string;
+  /** The instant the card's days are counted from. */
+  now: Date;
 }
 
 /** A team's card from the overview's figures; the next session's time is written on the coach's clock. */
-export function TeamCardWithData({ team, card, timeZone, ...handlers }: TeamCardWithDataProps) {
+export function TeamCardWithData({ team, card, timeZone, now, ...handlers }: TeamCardWithDataProps) {
   const next = card?.nextSession;
   return (
     <TeamCardSimple
@@ -27,6 +29,7 @@ export function TeamCardWithData({ team, card, timeZone, ...handlers }: TeamCard
       }
       metrics={card?.metrics}
       timeZone={timeZone}
+      now={now}
       {...handlers}
     />
   );

@@ -122,6 +122,7 @@ export function SessionsTab({
           coachZone={coachZone}
           rangeLabel={rangeLabel}
           athletesSummary={athletesSummary.data}
+          athletesSummaryLoading={athletesSummary.isLoading}
           athletesSummaryFailed={athletesSummary.isError}
           onRetryAthletesSummary={() => void athletesSummary.refetch()}
           selectedPoint={view.rpePoint.target}

@@ -46,6 +46,7 @@ function renderSlides(props: Partial<TeamChartSlidesProps> = {}) {
       coachZone={COACH_ZONE}
       rangeLabel="7 days"
       athletesSummary={[athleteSummaryFixture('a0', 'Ana Paz', 300)]}
+      athletesSummaryLoading={false}
       athletesSummaryFailed={false}
       selectedPoint={null}
       {...handlers}
@@ -132,6 +133,23 @@ describe('TeamChartSlides', () => {
     expect(slide('load-per-athlete')).toHaveTextContent(new RegExp(subtitle));
     expect(screen.UNSAFE_queryAllByType(BarChart)).toHaveLength(drawn ? 1 : 0);
     if (drawn) expect(screen.UNSAFE_getByType(BarChart).props.data).toEqual([{ label: 'AP', value: 0 }, { label: 'B', value: 0 }]);
+  });
+
+  it.each<[string, Partial<TeamChartSlidesProps>, boolean]>([
+    ['while the athletes summary loads with none held', { athletesSummary: undefined, athletesSummaryLoading: true }, true],
+    [
+      'while a held summary is read again',
+      { athletesSummary: [athleteSummaryFixture('a0', 'Ana Paz', 300)], athletesSummaryLoading: true },
+      false,
+    ],
+  ])('the load slide %s', (_case, props, waiting) => {
+    renderSlides({ sessions: [sessionOn(9, [5])], ...props });
+    expect(slide('load-per-athlete')).not.toHaveTextContent(/No athletes in this team yet/);
+    expect(slide('load-per-athlete').findAllByType(ActivityIndicator)).toHaveLength(waiting ? 1 : 0);
+    expect(screen.UNSAFE_queryAllByType(BarChart)).toHaveLength(waiting ? 0 : 1);
+    expect(screen.queryByTestId('team-charts-slide-load-per-athlete-info') === null).toBe(waiting);
+    // The other slides do not wait for the athletes.
+    expect(slide('weekly')).not.toHaveTextContent(/Loading/);
   });
 
   it('says the athletes summary could not be read, not that there are no athletes, and reads it again on retry', () => {

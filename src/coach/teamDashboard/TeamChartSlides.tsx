@@ -34,6 +34,8 @@ export interface TeamChartSlidesProps {
   coachZone: string;
   rangeLabel: string;
   athletesSummary: readonly TeamAthleteSummary[] | undefined;
+  /** The athletes summary of the range is being read with none held: its slide waits instead of saying "none". */
+  athletesSummaryLoading: boolean;
   /** The athletes summary could not be read: its slide says so instead of "no athletes". */
   athletesSummaryFailed: boolean;
   onRetryAthletesSummary: () => void;
@@ -63,6 +65,7 @@ function useTeamChartSlideList(
     coachZone,
     rangeLabel,
     athletesSummary,
+    athletesSummaryLoading,
     athletesSummaryFailed,
     onRetryAthletesSummary,
     selectedPoint,
@@ -90,19 +93,19 @@ function useTeamChartSlideList(
     t('dashboard:teamDashboard.chart.loadPerAthleteTitle'),
   ];
 
-  if (loading) {
-    return SLIDE_IDS.map((id, index) => ({
-      id,
-      title: titles[index]!,
-      subtitle: t('dashboard:teamDashboard.loading'),
-      children: (
-        <View style={styles.area}>
-          <ActivityIndicator size="small" color={COLORS.accentOrange} />
-          <Text style={styles.loadingText}>{t('dashboard:teamDashboard.loading')}</Text>
-        </View>
-      ),
-    }));
-  }
+  const loadingSlide = (id: string, title: string): ChartSlide => ({
+    id,
+    title,
+    subtitle: t('dashboard:teamDashboard.loading'),
+    children: (
+      <View style={styles.area}>
+        <ActivityIndicator size="small" color={COLORS.accentOrange} />
+        <Text style={styles.loadingText}>{t('dashboard:teamDashboard.loading')}</Text>
+      </View>
+    ),
+  });
+
+  if (loading) return SLIDE_IDS.map((id, index) => loadingSlide(id, titles[index]!));
 
   const na = t('common:na');
   const oneDecimal = (value: number | null | undefined) => (value == null ? na : formatDecimal(value, 1));
@@ -197,7 +200,9 @@ function useTeamChartSlideList(
 
   // The slide counts athletes, not loads: athletes whose loads are all 0 still get their bars.
   const summaryUnread = athletesSummaryFailed && athletesSummary === undefined;
-  const loadSlide: ChartSlide = {
+  // A new range is a new read: until it arrives there is nothing to count, which is not a team without athletes.
+  const summaryPending = athletesSummaryLoading && athletesSummary === undefined;
+  const loadSlide: ChartSlide = summaryPending ? loadingSlide('load-per-athlete', titles[3]!) : {
     id: 'load-per-athlete',
     title: titles[3]!,
     subtitle:

@@ -4,10 +4,11 @@ import { RefreshControl } from 'react-native';
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import type { TeamDashboardRouteParams } from '../../app/navigation/routes';
 import { glyphOf, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { pinClock, renderCoachUi, settle, stubUseCase } from '../testing/renderCoachUi';
+import { deferred, pinClock, renderCoachUi, settle, stubUseCase } from '../testing/renderCoachUi';
 import { TeamDashboardContent } from './TeamDashboardContent';
 import {
   athleteFixture,
+  athleteSummaryFixture,
   dashboardNavigation,
   dashboardRoute,
   pending,
@@ -206,6 +207,29 @@ describe('TeamDashboardContent sessions tab', () => {
     await settle();
     expect(screen.getByTestId('sessions-loading')).toBeOnTheScreen();
     expect(screen.queryByTestId('sessions-empty')).toBeNull();
+  });
+
+  it("waits for the new range's athletes on the load slide instead of saying the team has none", async () => {
+    const useCases = setUpDashboardUseCases({ athleteCount: 3 });
+    useCases.rangedSessions.mockResolvedValue(SESSIONS);
+    const threeAthletes = ['Ana Paz', 'Bruno Gil', 'Carla Ruiz'].map((name, index) =>
+      athleteSummaryFixture(`a${index}`, name, 100 * (index + 1)),
+    );
+    const fourteenDays = deferred<typeof threeAthletes>();
+    useCases.athletesSummary.mockResolvedValueOnce(threeAthletes).mockReturnValueOnce(fourteenDays.promise);
+    renderDashboard();
+    const loadSlide = () => screen.getByTestId('team-charts-slide-load-per-athlete');
+    await waitFor(() => expect(loadSlide()).toHaveTextContent(/Accumulated individual load/));
+
+    fireEvent.press(chip('14d'));
+    await waitFor(() => expect(screen.getByTestId('team-charts-slide-weekly')).not.toHaveTextContent(/Loading/));
+    expect(loadSlide()).toHaveTextContent(/Loading\.\.\./);
+    expect(loadSlide()).not.toHaveTextContent(/No athletes in this team yet/);
+    expect(screen.queryByTestId('team-charts-slide-load-per-athlete-info')).toBeNull();
+
+    await act(async () => fourteenDays.resolve(threeAthletes));
+    await waitFor(() => expect(loadSlide()).toHaveTextContent(/Accumulated individual load/));
+    expect(within(loadSlide()).getByTestId('team-load-chart')).toBeOnTheScreen();
   });
 
   it('says the sessions could not be read, never that there are none, and reads them again on retry', async () => {

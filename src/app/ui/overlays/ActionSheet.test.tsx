@@ -141,6 +141,46 @@ describe('ActionSheet rows', () => {
   });
 });
 
+/** A holder whose rows belong to a chosen item and go with it, as the team and session actions do. */
+function ItemHolder({ onPress }: { onPress: () => void }) {
+  const [item, setItem] = useState<string | null>('Lions');
+  const actions = item ? [{ label: `Delete ${item}`, onPress }, { label: 'Cancel', onPress: jest.fn() }] : [];
+  return (
+    <ActionSheet
+      visible={item !== null}
+      title={item ? `Actions for ${item}` : undefined}
+      actions={actions}
+      onClose={() => setItem(null)}
+    />
+  );
+}
+
+describe('ActionSheet closing', () => {
+  const rowLabels = () =>
+    screen.queryAllByRole('button', { includeHiddenElements: true }).map((row) => row.props.accessibilityLabel);
+
+  it.each<[string, () => void, number]>([
+    ['a tap on the backdrop', () => fireEvent.press(backdrop()), 0],
+    ['a press on a row', () => fireEvent.press(screen.getByRole('button', { name: 'Delete Lions' })), 1],
+  ])('keeps its title and rows while it slides away after %s, though the holder cleared them', (_case, close, runs) => {
+    const onPress = jest.fn();
+    renderUi(<ItemHolder onPress={onPress} />);
+    advance(300);
+    close();
+
+    advance(150);
+    expect(sheetWindowShown()).toBe(true);
+    expect(rowLabels()).toEqual(['Delete Lions', 'Cancel']);
+    expect(screen.getByRole('header', { includeHiddenElements: true })).toHaveTextContent('Actions for Lions');
+    // A row of the closing sheet is only a picture of what was offered.
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel', includeHiddenElements: true }));
+
+    advance(100);
+    expect(sheetWindowShown()).toBe(false);
+    expect(onPress).toHaveBeenCalledTimes(runs);
+  });
+});
+
 describe('ActionSheet drag decisions', () => {
   it.each([
     [8, false],

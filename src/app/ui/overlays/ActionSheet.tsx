@@ -49,6 +49,13 @@ export function ActionSheet({ visible, onClose, actions, title, testID = 'action
   const [windowShown, setWindowShown] = useState(visible);
   if (visible && !windowShown) setWindowShown(true);
 
+  // Holders clear the rows together with the flag (the item the rows were for is gone); the sheet keeps showing the
+  // last rows it showed open, so it slides away whole instead of shrinking to its handle first.
+  const [shownContent, setShownContent] = useState({ actions, title });
+  if (visible && (shownContent.actions !== actions || shownContent.title !== title)) setShownContent({ actions, title });
+  const rows = visible ? actions : shownContent.actions;
+  const heading = visible ? title : shownContent.title;
+
   const visibleRef = useRef(visible);
   const windowShownRef = useRef(windowShown);
   const pending = useRef<{ run: () => void; delayOver: boolean; timer: ReturnType<typeof setTimeout> } | null>(null);
@@ -92,7 +99,8 @@ export function ActionSheet({ visible, onClose, actions, title, testID = 'action
   );
 
   const pressRow = (action: ActionSheetAction) => {
-    if (action.disabled || pending.current) return;
+    // A row of a sheet on its way out is only a picture of what was offered.
+    if (action.disabled || pending.current || !visible) return;
     const waiting = {
       run: action.onPress,
       delayOver: false,
@@ -163,12 +171,12 @@ export function ActionSheet({ visible, onClose, actions, title, testID = 'action
           ]}
         >
           <View style={styles.handle} testID={`${testID}-handle`} />
-          {title ? (
+          {heading ? (
             <Text style={styles.title} accessibilityRole="header">
-              {title}
+              {heading}
             </Text>
           ) : null}
-          {actions.map((action, index) => (
+          {rows.map((action, index) => (
             <Fragment key={`${index}-${action.label}`}>
               {index > 0 ? <View style={styles.separator} /> : null}
               <ActionRow action={action} onPress={() => pressRow(action)} />

@@ -43,6 +43,32 @@ const ALWAYS_RECALCULATE = `<?xml version="1.0" encoding="UTF-8"?>
 // Comma, double quote, UTF-8, from line 1; raw values rather than as shown; every sheet to its own file.
 const CSV_FILTER = 'csv:Text - txt - csv (StarCalc):44,34,76,1,,0,false,true,false,false,false,-1';
 
+/** Opens each workbook in the spreadsheet program, recalculated, and saves it through the filter: every output file. */
+function convertRecalculated(program: string, workbooks: Record<string, Buffer>, filter: string): Map<string, Buffer> {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'export-recalc-'));
+  try {
+    const profile = path.join(work, 'profile');
+    fs.mkdirSync(path.join(profile, 'user'), { recursive: true });
+    fs.writeFileSync(path.join(profile, 'user', 'registrymodifications.xcu'), ALWAYS_RECALCULATE);
+    const inputs = path.join(work, 'in');
+    fs.mkdirSync(inputs);
+    const files = Object.entries(workbooks).map(([name, bytes]) => {
+      const file = path.join(inputs, `${name}.xlsx`);
+      fs.writeFileSync(file, bytes);
+      return file;
+    });
+    const out = path.join(work, 'out');
+    execFileSync(
+      program,
+      [`-env:UserInstallation=file://${profile}`, '--headless', '--convert-to', filter, '--outdir', out, ...files],
+      { stdio: 'pipe', timeout: 120_000 },
+    );
+    return new Map(fs.readdirSync(out).map((file) => [file, fs.readFileSync(path.join(out, file))]));
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
+  }
+}
+
 /**
  * Opens each workbook in the spreadsheet program, recalculated, and gives per file the CSV text of every sheet by
  * sheet name.
@@ -51,33 +77,21 @@ export function recalculateToCsv(
   program: string,
   workbooks: Record<string, Buffer>,
 ): Record<string, Record<string, string>> {
-  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'export-recalc-'));
-  try {
-    const profile = path.join(work, 'profile');
-    fs.mkdirSync(path.join(profile, 'user'), { recursive: true });
-    fs.writeFileSync(path.join(profile, 'user', 'registrymodifications.xcu'), ALWAYS_RECALCULATE);
-    const files = Object.entries(workbooks).map(([name, bytes]) => {
-      const file = path.join(work, `${name}.xlsx`);
-      fs.writeFileSync(file, bytes);
-      return file;
-    });
-    const out = path.join(work, 'out');
-    execFileSync(
-      program,
-      [`-env:UserInstallation=file://${profile}`, '--headless', '--convert-to', CSV_FILTER, '--outdir', out, ...files],
-      { stdio: 'pipe', timeout: 120_000 },
-    );
-    const sheets: Record<string, Record<string, string>> = {};
-    for (const name of Object.keys(workbooks)) {
-      sheets[name] = {};
-      for (const file of fs.readdirSync(out).filter((entry) => entry.startsWith(`${name}-`))) {
-        sheets[name][file.slice(name.length + 1, -'.csv'.length)] = fs.readFileSync(path.join(out, file), 'utf8');
-      }
+  const outputs = convertRecalculated(program, workbooks, CSV_FILTER);
+  const sheets: Record<string, Record<string, string>> = {};
+  for (const name of Object.keys(workbooks)) {
+    sheets[name] = {};
+    for (const [file, bytes] of outputs) {
+      if (file.startsWith(`${name}-`)) sheets[name][file.slice(name.length + 1, -'.csv'.length)] = bytes.toString('utf8');
     }
-    return sheets;
-  } finally {
-    fs.rmSync(work, { recursive: true, force: true });
   }
+  return sheets;
+}
+
+/** Opens each workbook in the spreadsheet program, recalculated, and gives it back as the program saves it. */
+export function recalculateToWorkbook(program: string, workbooks: Record<string, Buffer>): Record<string, Buffer> {
+  const outputs = convertRecalculated(program, workbooks, 'xlsx:Calc MS Excel 2007 XML');
+  return Object.fromEntries(Object.keys(workbooks).map((name) => [name, outputs.get(`${name}.xlsx`)!]));
 }
 
 /** Fields of a CSV text as the program writes it: quotes only where a field needs them. */

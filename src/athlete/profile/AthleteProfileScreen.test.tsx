@@ -283,6 +283,27 @@ describe('AthleteProfileScreen refresh and days', () => {
     expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 6/);
   });
 
+  it("moves to the new day at the coach's midnight after the clock moved back an hour while it waited", async () => {
+    jest.useFakeTimers({ now: NOON });
+    const reads = stubReads();
+    reads.checkin.mockImplementation(async (date: Date) => (formatCalendarDateForDb(date) === '2024-03-05' ? checkin() : null));
+    const navigation = fakeNavigation();
+    const props = { navigation, route: { key: 'AthleteProfile', name: 'AthleteProfile' } };
+    renderAthleteScreen(<AthleteProfileScreen {...(props as unknown as AthleteScreenProps<'AthleteProfile'>)} />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    const midnight = Date.parse('2024-03-06T03:00:00.000Z');
+    await act(() => jest.advanceTimersByTimeAsync(midnight - NOON - 60_000));
+    jest.setSystemTime(Date.now() - 3_600_000);
+    // The timer fires at what was midnight, now 23:00 by the clock: still the 5th.
+    await act(() => jest.advanceTimersByTimeAsync(60_250));
+    expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 5/);
+    await act(() => jest.advanceTimersByTimeAsync(midnight + 250 - Date.now()));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('today-checkin-status')).toHaveTextContent('Pending');
+    expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 6/);
+  });
+
   it("asks the policy again at the coach's midnight while the device's day goes on", async () => {
     // Tokyo is twelve hours ahead: the coach's midnight falls at noon of the device's day.
     await withDeviceZoneAsync('Asia/Tokyo', async () => {

@@ -3,11 +3,11 @@ import Svg, { Line, Rect } from 'react-native-svg';
 
 import { roundHalfUp } from '../../domain/rounding';
 import { COLORS } from '../../app/ui/theme/tokens';
+import { ChartText } from './ChartText';
 import { linearScale } from './linearScale';
 import { plottable } from './plottable';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from './xAxisLabels';
-import { ChartText } from './ChartText';
 
 export interface BarChartItem {
   label: string;

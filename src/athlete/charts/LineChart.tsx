@@ -3,12 +3,12 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { ChartPoint } from '../../domain/chartPoint';
 import { COLORS } from '../../app/ui/theme/tokens';
+import { ChartText } from './ChartText';
 import { formatDecimal } from './formatDecimal';
 import { linearScale } from './linearScale';
 import { plottable } from './plottable';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from './xAxisLabels';
-import { ChartText } from './ChartText';
 
 export interface LineChartProps {
   data: readonly ChartPoint[];

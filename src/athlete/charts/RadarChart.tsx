@@ -3,9 +3,9 @@ import Svg, { Circle, Line, Polygon } from 'react-native-svg';
 
 import type { ChartPoint } from '../../domain/chartPoint';
 import { COLORS } from '../../app/ui/theme/tokens';
+import { ChartText } from './ChartText';
 import { formatDecimal } from './formatDecimal';
 import { plottable } from './plottable';
-import { ChartText } from './ChartText';
 
 export interface RadarChartProps {
   data: readonly ChartPoint[];

@@ -4,11 +4,11 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-nativ
 
 import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
 import { roundHalfUp } from '../../domain/rounding';
+import { ChartText } from '../../athlete/charts/ChartText';
 import { plottable } from '../../athlete/charts/plottable';
 import { useMeasuredWidth } from '../../athlete/charts/useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from '../../athlete/charts/xAxisLabels';
 import { COLORS, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { ChartText } from '../../athlete/charts/ChartText';
 
 export interface PerformanceChartProps {
   data: readonly TeamPerformancePoint[];

@@ -82,6 +82,35 @@ describe('useWakeAt', () => {
     expect(onWake).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a minute', 60_000],
+    ['an hour', 3_600_000],
+    ['by more than the whole wait', 15_000],
+  ])('waits again for the instant when the clock moved back %s while it waited', (_case, back) => {
+    const target = NOW + 10_000;
+    const { onWake } = wakeAt(target);
+    act(() => jest.advanceTimersByTime(4_000));
+    // Timers run on elapsed time: the one armed fires 10.25 s after arming, by then early by the wall clock.
+    jest.setSystemTime(Date.now() - back);
+    act(() => jest.advanceTimersByTime(6_250));
+    expect(onWake).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(1);
+    act(() => jest.advanceTimersByTime(target + 249 - Date.now()));
+    expect(onWake).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(onWake).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('wakes once when the clock moved forward past the instant while it waited', () => {
+    const { onWake } = wakeAt(NOW + 10_000);
+    jest.setSystemTime(NOW + 60_000);
+    act(() => jest.advanceTimersByTime(10_250));
+    expect(onWake).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(DAY_MS));
+    expect(onWake).toHaveBeenCalledTimes(1);
+  });
+
   it('cancels its timer when the caller goes away', () => {
     const { onWake, unmount } = wakeAt(NOW + 10_000);
     unmount();

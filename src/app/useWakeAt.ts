@@ -17,8 +17,9 @@ export function wakeDelayMs(targetMs: number, nowMs: number): number | null {
 /**
  * Calls `onWake` once, just after the instant `target`. The delay is taken from the clock when the timer is armed,
  * so a re-render or a refetch in between never makes it late. A new target re-arms it; none, or one that is not a
- * finite instant, arms nothing. An instant beyond what one timer holds is waited for in several spans, and only
- * the last one wakes.
+ * finite instant, arms nothing. A timer counts elapsed time while the target is an instant of the wall clock: when
+ * it fires and the clock has not reached the target (an instant beyond what one timer holds, or a clock moved back
+ * while it waited), it arms again from the clock's present reading, and only a firing at or after the target wakes.
  */
 export function useWakeAt(target: Date | number | null | undefined, onWake: () => void): void {
   const onWakeRef = useRef(onWake);
@@ -31,12 +32,10 @@ export function useWakeAt(target: Date | number | null | undefined, onWake: () =
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const arm = () => {
-      const now = Date.now();
-      const delay = wakeDelayMs(targetMs, now);
+      const delay = wakeDelayMs(targetMs, Date.now());
       if (delay === null) return;
-      const clamped = targetMs - now + WAKE_MARGIN_MS > MAX_TIMER_DELAY_MS;
       timer = setTimeout(() => {
-        if (clamped) arm();
+        if (Date.now() < targetMs) arm();
         else onWakeRef.current();
       }, delay);
     };

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { COLORS, RADIUS, TYPOGRAPHY } from '../app/ui/theme/tokens';
+import { COLORS, RADIUS, TYPOGRAPHY, WEB_SYSTEM_FONT_STACK } from '../app/ui/theme/tokens';
 import type { DateTimeFieldProps, DateTimePick } from './dateTimeFieldTypes';
 
 export type { DateTimeFieldMode, DateTimeFieldProps, DateTimePick } from './dateTimeFieldTypes';
@@ -80,7 +80,8 @@ export function DateTimeField({ mode, value, onPick, onClose, testID }: DateTime
         borderRadius: RADIUS.input,
         padding: '10px 14px',
         fontSize: TYPOGRAPHY.inputText.fontSize,
-        fontFamily: 'inherit',
+        // A plain input gets none of the app's text styles; inheriting would give the page's serif default.
+        fontFamily: WEB_SYSTEM_FONT_STACK,
       }}
     />
   );

@@ -1,5 +1,8 @@
 import type { CreateDailyCheckinInput } from '../../application/usecases/CreateDailyCheckinUseCase';
-import type { AthleteWellnessPolicy } from '../../application/usecases/GetAthleteWellnessPolicyUseCase';
+import type {
+  AthleteWellnessPolicy,
+  WellnessPolicyDay,
+} from '../../application/usecases/GetAthleteWellnessPolicyUseCase';
 import type { UpdateDailyCheckinInput } from '../../application/usecases/UpdateDailyCheckinUseCase';
 import type { DailyCheckin } from '../../domain/records';
 import { useAuth } from '../auth/authContext';
@@ -9,10 +12,11 @@ import { useUseCaseMutation } from './useUseCaseMutation';
 import { useUseCaseQuery } from './useUseCaseQuery';
 
 /**
- * Whether the signed-in athlete is expected to file wellness on the day of the date, for the given teams (none:
- * all of the athlete's). Requests of one day for the same teams in any order share one entry.
+ * Whether the signed-in athlete is expected to file wellness on a day, for the given teams (none: all of the
+ * athlete's): the primary coach's day of an instant, or the coach's calendar day a date text names. Requests of one
+ * day for the same teams in any order share one entry.
  */
-export function useAthleteWellnessPolicy(date: Date = new Date(), teamIds: readonly string[] = []) {
+export function useAthleteWellnessPolicy(date: WellnessPolicyDay = new Date(), teamIds: readonly string[] = []) {
   const { user } = useAuth();
   return useUseCaseQuery<AthleteWellnessPolicy | null>({
     queryKey: queryKeys.athleteWellnessPolicy.detail(user?.id, date, teamIds),

@@ -159,6 +159,19 @@ describe('which keys name the same cache entry', () => {
       keys.athleteWellnessPolicy.detail('u1', lateEvening, ['t1', 't2']),
     ],
     [
+      "a wellness policy of the coach's day named by its text, asked twice",
+      true,
+      keys.athleteWellnessPolicy.detail('u1', '2025-03-10', ['t1']),
+      keys.athleteWellnessPolicy.detail('u1', '2025-03-10', ['t1']),
+    ],
+    [
+      // The instant's day is the coach's day at that instant, which the device's day text does not tell.
+      "a wellness policy of an instant and of the coach's day with the same text as the instant's device day",
+      false,
+      keys.athleteWellnessPolicy.detail('u1', morning, ['t1']),
+      keys.athleteWellnessPolicy.detail('u1', '2025-03-10', ['t1']),
+    ],
+    [
       'a wellness policy of the next day',
       false,
       keys.athleteWellnessPolicy.detail('u1', lateEvening, ['t1']),

@@ -76,8 +76,14 @@ export const queryKeys = {
   },
   athleteWellnessPolicy: {
     all: ['athlete-wellness-policy'] as const,
-    detail: (userId: Id, date: Date, teamIds: readonly string[]) =>
-      ['athlete-wellness-policy', idPart(userId), dayText(date), sortedIdsText(teamIds)] as const,
+    /** An instant is named by its device day; a calendar day of the coach's, asked as such, by a record of it. */
+    detail: (userId: Id, date: Date | string, teamIds: readonly string[]) =>
+      [
+        'athlete-wellness-policy',
+        idPart(userId),
+        typeof date === 'string' ? { coachDay: date } : dayText(date),
+        sortedIdsText(teamIds),
+      ] as const,
   },
   dailyCheckin: {
     all: ['daily-checkin'] as const,

@@ -4,7 +4,7 @@ import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';
 import { createLoneUser, emptyReportsWorld, onPath, planTeamSession, READING_PATHS } from '../testing/useCaseFixtures';
-import { GetAthleteWellnessPolicyUseCase } from './GetAthleteWellnessPolicyUseCase';
+import { GetAthleteWellnessPolicyUseCase, type WellnessPolicyDay } from './GetAthleteWellnessPolicyUseCase';
 
 const BUENOS_AIRES = 'America/Argentina/Buenos_Aires';
 const NOW = new Date('2024-03-12T15:00:00Z');
@@ -40,7 +40,7 @@ describe('GetAthleteWellnessPolicyUseCase', () => {
   });
 
   describe.each(READING_PATHS)('%s', (path) => {
-    const run = (factory: DaoFactory, authUserId: string, date?: Date, selected?: string[]) =>
+    const run = (factory: DaoFactory, authUserId: string, date?: WellnessPolicyDay, selected?: string[]) =>
       policyOf(onPath(path, factory, authServiceFor(authUserId)), authUserId).execute(date, selected);
 
     it("expects nothing of an athlete without teams, in the device's zone", async () => {
@@ -80,6 +80,40 @@ describe('GetAthleteWellnessPolicyUseCase', () => {
             timeZone: BUENOS_AIRES,
           });
         });
+      },
+    );
+
+    // A dated check-in asks by the calendar day itself, which is the coach's day on every device, east or west of
+    // the coach, and on both paths: the facts asked for reach the end of the coach's day.
+    const dayCases = ['Europe/Madrid', 'Asia/Tokyo', 'America/Los_Angeles', BUENOS_AIRES].flatMap((deviceZone) =>
+      (
+        [
+          ["the session's day", '2024-03-09', true],
+          ['the day before', '2024-03-08', false],
+          ['the day after, already begun in the east', '2024-03-10', false],
+        ] as const
+      ).map((day) => [deviceZone, ...day] as const),
+    );
+    it.each(dayCases)(
+      'with the device in %s, expects a check-in on %s (%s) of a session-days-only team: %p',
+      async (deviceZone, _label, day, expected) => {
+        await withDeviceZoneAsync(deviceZone, async () => {
+          const { factory } = emptyReportsWorld(NOW);
+          await planTeamSession(factory, 'team-3', LATE_SESSION);
+          expect(await run(factory, 'auth-athlete-12', day)).toEqual({
+            includeRestDayWellness: false,
+            requireWellnessOnDate: expected,
+            timeZone: BUENOS_AIRES,
+          });
+        });
+      },
+    );
+
+    it.each(['2024-02-30', '2024-03-09T10:00:00.000Z', '9 March 2024', ''])(
+      'refuses %p as a calendar day',
+      async (day) => {
+        const { factory } = emptyReportsWorld(NOW);
+        await expect(run(factory, 'auth-athlete-12', day)).rejects.toThrow('Invalid date');
       },
     );
 

@@ -1,15 +1,22 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AthleteProfileReadDao } from '../../data/readDaos';
 import { currentAthleteProfileFactsRequest } from '../../domain/athleteProfileFactsRequest';
-import { calendarDateInTimeZone, calendarDateTimeToInstant } from '../../domain/calendar';
-import { calendarDayKey } from '../../domain/calendarRanges';
+import {
+  calendarDateInTimeZone,
+  calendarDateTimeToInstant,
+  formatCalendarDateForDb,
+  parseCalendarDateFromDb,
+  shiftCalendarDate,
+  type CalendarDate,
+} from '../../domain/calendar';
+import { calendarDayKey, endOfCalendarDay } from '../../domain/calendarRanges';
 import { resolvePrimaryCoach, resolvePrimaryCoachTimeZone } from '../../domain/primaryCoach';
 import type { Team, User } from '../../domain/records';
 import { resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { athleteProfileReadDaoOf } from '../athleteProfileFacts';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
-import { assertValidDate } from '../inputRules';
+import { assertValidDate, INVALID_DATE, isValidDate } from '../inputRules';
 
 export interface AthleteWellnessPolicy {
   /** The primary coach counts wellness on days without a team session. */
@@ -18,6 +25,31 @@ export interface AthleteWellnessPolicy {
   requireWellnessOnDate: boolean;
   /** The primary coach's zone, in which the asked day is taken; always a valid zone. */
   timeZone: string;
+}
+
+/**
+ * The day asked about: an instant, whose day is taken on the primary coach's calendar, or a calendar date text
+ * (YYYY-MM-DD) naming a day of that calendar itself, as a dated check-in does.
+ */
+export type WellnessPolicyDay = Date | string;
+
+interface AskedDay {
+  /** The asked day on the calendar of the zone. */
+  dayIn(zone: string): CalendarDate;
+  /** An instant whose facts hold every team session of the asked day, in whichever zone it is taken. */
+  factsAt: Date;
+}
+
+function askedDay(on: WellnessPolicyDay): AskedDay {
+  if (typeof on !== 'string') {
+    assertValidDate(on);
+    return { dayIn: (zone) => calendarDateInTimeZone(on, zone), factsAt: on };
+  }
+  const day = parseCalendarDateFromDb(on);
+  // Only a real day written in full: a time part or a 30 February would name some other day.
+  if (!isValidDate(day) || formatCalendarDateForDb(day) !== on) throw new Error(INVALID_DATE);
+  // The coach's day can end up to a day after the device's; the facts of the next device day reach past it.
+  return { dayIn: () => day, factsAt: endOfCalendarDay(shiftCalendarDate(day, 1)) };
 }
 
 /**
@@ -31,18 +63,21 @@ export class GetAthleteWellnessPolicyUseCase {
     private readonly clock: () => Date = () => new Date(),
   ) {}
 
-  async execute(date: Date = this.clock(), selectedTeamIds: readonly string[] = []): Promise<AthleteWellnessPolicy> {
-    assertValidDate(date);
+  async execute(
+    on: WellnessPolicyDay = this.clock(),
+    selectedTeamIds: readonly string[] = [],
+  ): Promise<AthleteWellnessPolicy> {
+    const asked = askedDay(on);
     const readDao = athleteProfileReadDaoOf(this.daoFactory);
-    return readDao ? this.fromFacts(readDao, date, selectedTeamIds) : this.fromRecords(date, selectedTeamIds);
+    return readDao ? this.fromFacts(readDao, asked, selectedTeamIds) : this.fromRecords(asked, selectedTeamIds);
   }
 
   private async fromFacts(
     readDao: AthleteProfileReadDao,
-    date: Date,
+    asked: AskedDay,
     selectedTeamIds: readonly string[],
   ): Promise<AthleteWellnessPolicy> {
-    const facts = await readDao.getFacts(currentAthleteProfileFactsRequest(date));
+    const facts = await readDao.getFacts(currentAthleteProfileFactsRequest(asked.factsAt));
     const timeZone = resolvePrimaryCoachTimeZone(facts.teams, facts.coaches, selectedTeamIds);
     if (facts.memberships.length === 0 || facts.teams.length === 0) return policy(false, false, timeZone);
     // A selection that names none of the athlete's teams finds no primary coach, and so the default setting.
@@ -50,7 +85,7 @@ export class GetAthleteWellnessPolicyUseCase {
     if (resolveIncludeRestDayWellness(coach)) return policy(true, true, timeZone);
 
     const selected = new Set(selectedTeamIds);
-    const dayKey = calendarDayKey(calendarDateInTimeZone(date, timeZone));
+    const dayKey = calendarDayKey(asked.dayIn(timeZone));
     const sessionOnDay = facts.teamSessions.some(
       (session) =>
         (selected.size === 0 || selected.has(session.teamId)) && calendarDayKey(session.dateTime, timeZone) === dayKey,
@@ -58,7 +93,7 @@ export class GetAthleteWellnessPolicyUseCase {
     return policy(false, sessionOnDay, timeZone);
   }
 
-  private async fromRecords(date: Date, selectedTeamIds: readonly string[]): Promise<AthleteWellnessPolicy> {
+  private async fromRecords(asked: AskedDay, selectedTeamIds: readonly string[]): Promise<AthleteWellnessPolicy> {
     const user = await signInPrologue(this.daoFactory, this.authService);
     if (!user || user.role !== 'athlete') throw new Error('Athlete not found');
 
@@ -75,7 +110,7 @@ export class GetAthleteWellnessPolicyUseCase {
     if (memberships.length === 0 || selected.length === 0) return policy(false, false, timeZone);
     if (resolveIncludeRestDayWellness(resolvePrimaryCoach(selected, coaches))) return policy(true, true, timeZone);
 
-    const day = calendarDateInTimeZone(date, timeZone);
+    const day = asked.dayIn(timeZone);
     const dayKey = calendarDayKey(day);
     const dayStart = calendarDateTimeToInstant(day, timeZone);
     const dayEnd = calendarDateTimeToInstant(day, timeZone, true);

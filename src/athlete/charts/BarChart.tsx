@@ -1,9 +1,11 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Line, Rect } from 'react-native-svg';
 
 import { roundHalfUp } from '../../domain/rounding';
 import { COLORS } from '../../app/ui/theme/tokens';
+import { ChartText } from './ChartText';
 import { linearScale } from './linearScale';
+import { plottable } from './plottable';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from './xAxisLabels';
 
@@ -45,7 +47,8 @@ export function BarChart({
   const plotWidth = Math.max(0, width - MARGIN.left - MARGIN.right);
   const plotHeight = Math.max(0, height - MARGIN.top - MARGIN.bottom);
   const plotBottom = MARGIN.top + plotHeight;
-  const largest = Math.max(1, ...data.map((item) => item.value));
+  const values = data.map((item) => plottable(item.value));
+  const largest = Math.max(1, ...values.filter((value): value is number => value !== null));
   const y = linearScale([0, HEAD_ROOM * largest], [plotBottom, MARGIN.top]);
 
   const band = plotWidth / data.length;
@@ -70,8 +73,11 @@ export function BarChart({
           );
         })}
         {data.map((item, index) => {
+          const value = values[index];
+          // A gap keeps its place and its label, without a bar.
+          if (value === null) return null;
           const centre = MARGIN.left + band * index + band / 2;
-          const top = y(item.value);
+          const top = y(value);
           return (
             <Rect
               key={`bar-${index}`}
@@ -87,7 +93,7 @@ export function BarChart({
         })}
         {data.map((item, index) =>
           isXAxisLabelShown(index, data.length, labelStep) ? (
-            <SvgText
+            <ChartText
               key={`label-${index}`}
               x={MARGIN.left + band * index + band / 2}
               y={plotBottom + 16}
@@ -96,7 +102,7 @@ export function BarChart({
               textAnchor="middle"
             >
               {item.label}
-            </SvgText>
+            </ChartText>
           ) : null,
         )}
       </Svg>
@@ -125,9 +131,9 @@ function Tick({ y, label, showGrid, plotWidth }: TickProps) {
           strokeWidth={0.5}
         />
       ) : null}
-      <SvgText x={MARGIN.left - 8} y={y + 4} fontSize={10} fill={COLORS.textTertiary} textAnchor="end">
+      <ChartText x={MARGIN.left - 8} y={y + 4} fontSize={10} fill={COLORS.textTertiary} textAnchor="end">
         {label}
-      </SvgText>
+      </ChartText>
     </>
   );
 }

@@ -1,10 +1,12 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { ChartPoint } from '../../domain/chartPoint';
 import { COLORS } from '../../app/ui/theme/tokens';
+import { ChartText } from './ChartText';
 import { formatDecimal } from './formatDecimal';
 import { linearScale } from './linearScale';
+import { plottable } from './plottable';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from './xAxisLabels';
 
@@ -54,15 +56,16 @@ export function LineChart({
   testID,
 }: LineChartProps) {
   const [width, onLayout] = useMeasuredWidth(INITIAL_WIDTH);
-  const known = data.flatMap((point) => (point.value === null ? [] : [point.value]));
+  const values = data.map((point) => plottable(point.value));
+  const known = values.filter((value): value is number => value !== null);
   if (known.length === 0) return null;
 
   const n = data.length;
   const plotWidth = Math.max(0, width - MARGIN.left - MARGIN.right);
   const plotHeight = Math.max(0, height - MARGIN.top - MARGIN.bottom);
   const plotBottom = MARGIN.top + plotHeight;
-  const lo = minValue ?? Math.min(0, ...known);
-  const hi = maxValue ?? Math.max(1, ...known);
+  const lo = plottable(minValue) ?? Math.min(0, ...known);
+  const hi = plottable(maxValue) ?? Math.max(1, ...known);
   const top = hi !== lo ? hi : hi + 1;
 
   const x = linearScale(
@@ -77,8 +80,8 @@ export function LineChart({
   const gridValues = [lo, lo + (top - lo) / 2, top].filter((value) => !references.includes(value));
   const axisLabels = [...gridValues, ...references].sort((a, b) => a - b);
 
-  const placed: (PlacedPoint | null)[] = data.map((point, index) =>
-    point.value === null ? null : { index, x: x(index), y: y(point.value), value: point.value },
+  const placed: (PlacedPoint | null)[] = values.map((value, index) =>
+    value === null ? null : { index, x: x(index), y: y(value), value },
   );
   const pairs = placed.flatMap((point, index) => {
     const next = placed[index + 1];
@@ -124,7 +127,7 @@ export function LineChart({
           />
         ))}
         {axisLabels.map((value) => (
-          <SvgText
+          <ChartText
             key={`value-${value}`}
             x={MARGIN.left - 6}
             y={y(value) + 3}
@@ -133,7 +136,7 @@ export function LineChart({
             textAnchor="end"
           >
             {Number.isInteger(value) ? String(value) : formatDecimal(value, 1)}
-          </SvgText>
+          </ChartText>
         ))}
         {linePath && !getValueColor ? (
           <Path d={linePath} stroke={color} strokeWidth={2} strokeLinejoin="round" fill="none" />
@@ -158,7 +161,7 @@ export function LineChart({
         ))}
         {data.map((point, index) =>
           isXAxisLabelShown(index, n, labelStep) ? (
-            <SvgText
+            <ChartText
               key={`label-${index}`}
               x={x(index)}
               y={plotBottom + 14}
@@ -167,7 +170,7 @@ export function LineChart({
               textAnchor={labelAnchor(index, n)}
             >
               {point.label}
-            </SvgText>
+            </ChartText>
           ) : null,
         )}
       </Svg>

@@ -1,9 +1,11 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Polygon, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Polygon } from 'react-native-svg';
 
 import type { ChartPoint } from '../../domain/chartPoint';
 import { COLORS } from '../../app/ui/theme/tokens';
+import { ChartText } from './ChartText';
 import { formatDecimal } from './formatDecimal';
+import { plottable } from './plottable';
 
 export interface RadarChartProps {
   data: readonly ChartPoint[];
@@ -46,8 +48,9 @@ export function RadarChart({
     const angle = -Math.PI / 2 + (2 * Math.PI * index) / axisCount;
     return { x: centre + distance * Math.cos(angle), y: centre + distance * Math.sin(angle) };
   };
+  // A gap has no distance to show: its corner sits at the centre, as a value of 0 would.
   const vertices = (points: readonly ChartPoint[]) =>
-    points.map((point, index) => at(index, (radius * (point.value ?? 0)) / SCALE_MAX));
+    points.map((point, index) => at(index, (radius * (plottable(point.value) ?? 0)) / SCALE_MAX));
   const current = vertices(data);
   const previous = dataPrevious && dataPrevious.length === data.length ? vertices(dataPrevious) : null;
   const asPoints = (corners: readonly { x: number; y: number }[]) => corners.map(({ x, y }) => `${x},${y}`).join(' ');
@@ -105,7 +108,13 @@ export function RadarChart({
           ? data.map((point, index) => {
               const spot = at(index, radius + LABEL_OFFSET);
               return (
-                <AxisLabel key={`label-${index}`} x={spot.x} y={spot.y} label={point.label} value={point.value} />
+                <AxisLabel
+                  key={`label-${index}`}
+                  x={spot.x}
+                  y={spot.y}
+                  label={point.label}
+                  value={plottable(point.value)}
+                />
               );
             })
           : null}
@@ -117,12 +126,12 @@ export function RadarChart({
 function AxisLabel({ x, y, label, value }: { x: number; y: number; label: string; value: number | null }) {
   return (
     <>
-      <SvgText x={x} y={y - 4} fontSize={9} fill={COLORS.textSecondary} textAnchor="middle">
+      <ChartText x={x} y={y - 4} fontSize={9} fill={COLORS.textSecondary} textAnchor="middle">
         {label}
-      </SvgText>
-      <SvgText x={x} y={y + 8} fontSize={10} fontWeight="600" fill={COLORS.textPrimary} textAnchor="middle">
+      </ChartText>
+      <ChartText x={x} y={y + 8} fontSize={10} fontWeight="600" fill={COLORS.textPrimary} textAnchor="middle">
         {value === null ? '' : formatDecimal(value, 1)}
-      </SvgText>
+      </ChartText>
     </>
   );
 }

@@ -78,6 +78,15 @@ describe('ZentrelScoreHistoryChart', () => {
     ]);
   });
 
+  it('breaks the line at a missing score instead of joining across it', () => {
+    const data = [8.2, null, 3.9, 5].map((value, index) => ({ label: `s${index}`, value }));
+    render(<ZentrelScoreHistoryChart data={data} currentScore={5} />);
+    // Only 3.9 to 5 are neighbours; the dots of the three known scores stay.
+    expect(segments().map((line) => line.stroke)).toEqual([critical]);
+    expect(drawn(Circle)).toHaveLength(3);
+    expect(screen.getByText('s1')).toBeOnTheScreen();
+  });
+
   it('puts a single score at the left edge with no segment and its label left-aligned', () => {
     render(<ZentrelScoreHistoryChart data={scores(6)} currentScore={6} />);
     expect(segments()).toHaveLength(0);

@@ -9,6 +9,7 @@ import { getZoneColorForScore, zoneForScore, type RiskZone } from '../../domain/
 import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import { formatDecimal } from './formatDecimal';
 import { linearScale } from './linearScale';
+import { plottable } from './plottable';
 import { useMeasuredWidth } from './useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from './xAxisLabels';
 
@@ -57,7 +58,8 @@ export function ZentrelScoreHistoryChart({
   testID = 'zentrel-score-history',
 }: ZentrelScoreHistoryChartProps) {
   const { t } = useTranslation(['dashboard', 'common']);
-  const zone = currentScore === null ? null : zoneForScore(currentScore);
+  const score = plottable(currentScore);
+  const zone = score === null ? null : zoneForScore(score);
   const zoneColor = zone ? COLORS.zones[zone] : COLORS.textTertiary;
   const drawingHeight = height - CHROME_HEIGHT;
 
@@ -69,7 +71,7 @@ export function ZentrelScoreHistoryChart({
         </Text>
         <View style={styles.headerFigures}>
           <Text style={[styles.score, { color: zoneColor }]} testID={`${testID}-score`}>
-            {currentScore === null ? t('common:na') : formatDecimal(currentScore, 1)}
+            {score === null ? t('common:na') : formatDecimal(score, 1)}
           </Text>
           <View
             style={[styles.zoneBadge, { backgroundColor: zone ? `${zoneColor}${TINT_ALPHA}` : NO_SCORE_TINT }]}
@@ -136,12 +138,15 @@ function scoreGeometry(data: readonly ChartPoint[], width: number, height: numbe
   const innerHeight = height - INSET_TOP - INSET_BOTTOM;
   const y = linearScale([1, 10], [INSET_TOP + innerHeight, INSET_TOP]);
   const xOf = (index: number) => INSET_X + (index * innerWidth) / Math.max(data.length - 1, 1);
-  const placed: PlacedScore[] = data.flatMap((point, index) =>
-    point.value === null ? [] : [{ index, x: xOf(index), y: y(point.value), score: point.value }],
-  );
-  const segments: ScoreSegment[] = placed.slice(1).map((to, index) => {
+  const placed: PlacedScore[] = data.flatMap((point, index) => {
+    const score = plottable(point.value);
+    return score === null ? [] : [{ index, x: xOf(index), y: y(score), score }];
+  });
+  // Neighbours only: a gap breaks the line.
+  const segments: ScoreSegment[] = placed.slice(1).flatMap((to, index) => {
     const from = placed[index]!;
-    return { from, to, color: getZoneColorForScore(Math.min(from.score, to.score)) };
+    if (to.index !== from.index + 1) return [];
+    return [{ from, to, color: getZoneColorForScore(Math.min(from.score, to.score)) }];
   });
   return { innerWidth, y, xOf, placed, segments };
 }

@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { GetAthleteWellnessPolicyUseCase } from '../../application/usecases/GetAthleteWellnessPolicyUseCase';
+import { authServiceFor } from '../../application/testing/authServiceFor';
+import { emptyReportsWorld, planTeamSession } from '../../application/testing/useCaseFixtures';
 import type { AthleteScreenProps } from '../../app/navigation/routes';
 import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import type { DailyCheckin } from '../../domain/records';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { WELLNESS_VARIABLES, type WellnessVariable } from '../entry/wellnessVariables';
 import { checkin, policy, team } from '../testing/athleteRecords';
 import {
@@ -26,7 +30,7 @@ startAppLanguage('en');
 const NOON = new Date('2024-03-05T15:00:00.000Z');
 
 interface Reads {
-  policy?: () => Promise<unknown>;
+  policy?: (...args: never[]) => Promise<unknown>;
   checkin?: (date: Date, zone?: string) => Promise<DailyCheckin | null>;
   teams?: () => Promise<unknown>;
 }
@@ -216,6 +220,97 @@ describe('DailyCheckinScreen', () => {
     await press('checkin-submit');
     await settle();
     expect(formatCalendarDateForDb(reads.create.mock.calls[0][0].date)).toBe('2024-03-06');
+  });
+
+  describe("when the coach's zone moves the form to the next day", () => {
+    // 23:30 of 5 March on the device (Buenos Aires) is 03:30 of 6 March for the coach in Madrid.
+    const LATE_EVENING = new Date('2024-03-06T02:30:00.000Z');
+    const deviceDayCheckin = checkin({ id: 'checkin-5-march', date: new Date(2024, 2, 5) });
+
+    it.each<[string, DailyCheckin | null, Partial<Record<WellnessVariable, number>>, Record<WellnessVariable, string>, string]>([
+      // case, the coach's day's check-in, answers moved before the zone arrived, badges after, subtitle after
+      [
+        'nothing of the device day stays when the new day has no check-in',
+        null,
+        {},
+        { sleepQuality: '—', fatigue: '—', muscleSoreness: '—', stress: '—', mood: '—' },
+        'Pre-session wellness',
+      ],
+      [
+        "the new day's own check-in fills the form",
+        checkin({ id: 'checkin-6-march', date: new Date(2024, 2, 6), sleepQuality: 3, fatigue: 2, muscleSoreness: 4, stress: 1, mood: 2 }),
+        {},
+        { sleepQuality: '3', fatigue: '2', muscleSoreness: '4', stress: '1', mood: '2' },
+        'Update responses',
+      ],
+      [
+        'an answer the athlete moved stays, the loaded ones go',
+        null,
+        { fatigue: 1 },
+        { sleepQuality: '—', fatigue: '1', muscleSoreness: '—', stress: '—', mood: '—' },
+        'Pre-session wellness',
+      ],
+      [
+        "an answer the athlete moved stays over the new day's check-in",
+        checkin({ id: 'checkin-6-march', date: new Date(2024, 2, 6), sleepQuality: 3, fatigue: 2, muscleSoreness: 4, stress: 1, mood: 2 }),
+        { mood: 10 },
+        { sleepQuality: '3', fatigue: '2', muscleSoreness: '4', stress: '1', mood: '10' },
+        'Update responses',
+      ],
+    ])('%s', async (_case, coachDayCheckin, moved, badges, subtitle) => {
+      pinClock(LATE_EVENING);
+      const coachPolicy = deferred<unknown>();
+      const reads = stubReads({
+        policy: () => coachPolicy.promise,
+        checkin: async (date) => (formatCalendarDateForDb(date) === '2024-03-05' ? deviceDayCheckin : coachDayCheckin),
+      });
+      await openCheckin();
+      // The device's day and its check-in show first.
+      expect(badgeOf('sleepQuality')).toHaveTextContent('8');
+      act(() => Object.entries(moved).forEach(([variable, value]) => answer(variable as WellnessVariable, value)));
+
+      await act(async () => coachPolicy.resolve(policy({ timeZone: 'Europe/Madrid' })));
+      await settle();
+
+      WELLNESS_VARIABLES.forEach((variable) => expect(badgeOf(variable)).toHaveTextContent(badges[variable], { exact: true }));
+      expect(screen.getByText(subtitle)).toBeOnTheScreen();
+      const answered = Object.values(badges).filter((badge) => badge !== '—').length;
+      expect(screen.getByTestId('checkin-progress')).toHaveTextContent(`${answered}/5 completed`);
+      if (answered < 5) {
+        expect(submitButton()).toBeDisabled();
+      } else {
+        await press('checkin-submit');
+        await settle();
+        expect(reads.update.mock.calls.map(([input]) => input.id)).toEqual(['checkin-6-march']);
+      }
+      expect(reads.create).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("a dated check-in judges the coach's rest-day policy for that calendar day", () => {
+    // The coach (Buenos Aires) leaves rest days out and trains at 23:30 on 9 March, 03:30 of 10 March in Madrid.
+    const AFTER = new Date('2024-03-12T15:00:00Z');
+    const LATE_SESSION = new Date('2024-03-10T02:30:00Z');
+
+    it.each([
+      ['Europe/Madrid', '2024-03-09', false],
+      ['Europe/Madrid', '2024-03-10', true],
+      ['Asia/Tokyo', '2024-03-09', false],
+      ['America/Los_Angeles', '2024-03-09', false],
+      ['America/Los_Angeles', '2024-03-08', true],
+      ['America/Argentina/Buenos_Aires', '2024-03-09', false],
+    ])('with the device in %s, the check-in of %s shows the rest-day banner: %p', async (deviceZone, day, banner) => {
+      await withDeviceZoneAsync(deviceZone, async () => {
+        pinClock(AFTER);
+        const { factory } = emptyReportsWorld(AFTER);
+        await planTeamSession(factory, 'team-3', LATE_SESSION);
+        const policyUseCase = new GetAthleteWellnessPolicyUseCase(factory, authServiceFor('auth-athlete-12'), () => AFTER);
+        stubReads({ policy: (...args: Parameters<GetAthleteWellnessPolicyUseCase['execute']>) => policyUseCase.execute(...args) });
+        await openCheckin(day);
+        expect(screen.getByTestId('checkin-screen')).toBeOnTheScreen();
+        expect(screen.queryByTestId('checkin-rest-day') !== null).toBe(banner);
+      });
+    });
   });
 
   it('shows a failed save with its message and stays with the answers', async () => {

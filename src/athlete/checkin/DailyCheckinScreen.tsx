@@ -16,7 +16,12 @@ import { Button } from '../../app/ui/controls/Button';
 import { Header } from '../../app/ui/controls/Header';
 import { useAppSafeAreaInsets } from '../../app/ui/theme/useAppSafeAreaInsets';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { calendarDateInTimeZone, parseCalendarDateFromDb, resolveDeviceTimeZone } from '../../domain/calendar';
+import {
+  calendarDateInTimeZone,
+  formatCalendarDateForDb,
+  parseCalendarDateFromDb,
+  resolveDeviceTimeZone,
+} from '../../domain/calendar';
 import { formatDate } from '../../domain/dateFormatting';
 import { LoadFailedView } from '../common/LoadFailedView';
 import { LoadingView } from '../common/LoadingView';
@@ -42,7 +47,9 @@ export function DailyCheckinScreen({ navigation, route }: AthleteScreenProps<'Da
 
   const now = new Date();
   const requestedDay = parameterDay(route.params?.date);
-  const policyQuery = useAthleteWellnessPolicy(requestedDay ?? now);
+  // A dated check-in is for that calendar day of the coach's, whatever the device's zone: it is asked as a day, not
+  // as the device's midnight, which lies on another day of the coach's when the two zones differ.
+  const policyQuery = useAthleteWellnessPolicy(requestedDay ? formatCalendarDateForDb(requestedDay) : now);
   const policy = policyQuery.data;
   const zone = resolveDeviceTimeZone(policy?.timeZone);
   const today = calendarDateInTimeZone(now, zone);
@@ -53,7 +60,7 @@ export function DailyCheckinScreen({ navigation, route }: AthleteScreenProps<'Da
   const updateCheckin = useUpdateDailyCheckin();
 
   const stored = checkinQuery.data ?? null;
-  const { answers, setAnswer } = useCheckinAnswers(checkinQuery.data);
+  const { answers, setAnswer } = useCheckinAnswers(checkinQuery.data, formatCalendarDateForDb(day));
   const answered = countAnswered(answers);
   const complete = answered === WELLNESS_VARIABLES.length;
   const saving = createCheckin.isPending || updateCheckin.isPending;

@@ -18,6 +18,7 @@ import {
   settle,
   stubUseCase,
 } from '../testing/athleteScreenHarness';
+import { DailyCheckinScreen } from '../checkin/DailyCheckinScreen';
 import { AthleteProfileScreen } from './AthleteProfileScreen';
 
 jest.mock('../../data/daoConfig');
@@ -282,6 +283,27 @@ describe('AthleteProfileScreen refresh and days', () => {
     expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 6/);
   });
 
+  it("moves to the new day at the coach's midnight after the clock moved back an hour while it waited", async () => {
+    jest.useFakeTimers({ now: NOON });
+    const reads = stubReads();
+    reads.checkin.mockImplementation(async (date: Date) => (formatCalendarDateForDb(date) === '2024-03-05' ? checkin() : null));
+    const navigation = fakeNavigation();
+    const props = { navigation, route: { key: 'AthleteProfile', name: 'AthleteProfile' } };
+    renderAthleteScreen(<AthleteProfileScreen {...(props as unknown as AthleteScreenProps<'AthleteProfile'>)} />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    const midnight = Date.parse('2024-03-06T03:00:00.000Z');
+    await act(() => jest.advanceTimersByTimeAsync(midnight - NOON - 60_000));
+    jest.setSystemTime(Date.now() - 3_600_000);
+    // The timer fires at what was midnight, now 23:00 by the clock: still the 5th.
+    await act(() => jest.advanceTimersByTimeAsync(60_250));
+    expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 5/);
+    await act(() => jest.advanceTimersByTimeAsync(midnight + 250 - Date.now()));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('today-checkin-status')).toHaveTextContent('Pending');
+    expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 6/);
+  });
+
   it("asks the policy again at the coach's midnight while the device's day goes on", async () => {
     // Tokyo is twelve hours ahead: the coach's midnight falls at noon of the device's day.
     await withDeviceZoneAsync('Asia/Tokyo', async () => {
@@ -305,5 +327,48 @@ describe('AthleteProfileScreen refresh and days', () => {
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect(screen.getByTestId('today-checkin-status')).toHaveTextContent('Pending');
     });
+  });
+});
+
+describe("today's check-in of an athlete whose coaches live in two zones", () => {
+  // 23:30 of 5 March for the Reds' coach in Buenos Aires (the newest team's, so the primary coach), and already
+  // 03:30 of 6 March for the Blues' coach in Madrid. Only 5 March has a check-in.
+  const LATE_EVENING = Date.parse('2024-03-06T02:30:00.000Z');
+
+  function stubTwoZones() {
+    const reads = stubReads({ teams: async () => [REDS, BLUES] });
+    reads.policy.mockImplementation(async (_on: Date, teamIds: string[]) =>
+      policy({ timeZone: teamIds.length === 1 && teamIds[0] === 'team-b' ? 'Europe/Madrid' : COACH_ZONE }),
+    );
+    reads.checkin.mockImplementation(async (date: Date) => (formatCalendarDateForDb(date) === '2024-03-05' ? checkin() : null));
+    return reads;
+  }
+
+  it.each([
+    ['all teams', null],
+    ["the primary coach's team", 'team-a'],
+    ['the team of the coach a day ahead', 'team-b'],
+  ])('with %s in scope, the card and the form it opens are for the same day', async (_case, teamId) => {
+    pinClock(LATE_EVENING);
+    stubTwoZones();
+    const { navigation, unmount } = await openProfile();
+    if (teamId) {
+      fireEvent.press(subtitle('2 teams'));
+      await settle();
+      await press(`my-teams-team-${teamId}`);
+      await settle();
+    }
+    expect(screen.getByTestId('today-checkin-card')).toHaveTextContent(/Mar 5/);
+    expect(screen.getByTestId('today-checkin-status')).toHaveTextContent('Completed');
+    await press('today-checkin-open');
+    expect(navigation.navigate).toHaveBeenCalledWith('DailyCheckin');
+    unmount();
+
+    const props = { navigation: fakeNavigation(), route: { key: 'DailyCheckin', name: 'DailyCheckin', params: undefined } };
+    renderAthleteScreen(<DailyCheckinScreen {...(props as unknown as AthleteScreenProps<'DailyCheckin'>)} />);
+    await settle();
+    expect(screen.getByText("Today's Check-in")).toBeOnTheScreen();
+    expect(screen.getByText('Update responses')).toBeOnTheScreen();
+    expect(screen.getByTestId('wellness-slider-sleepQuality-badge')).toHaveTextContent('8');
   });
 });

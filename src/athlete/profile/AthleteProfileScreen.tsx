@@ -1,5 +1,5 @@
 import { useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -9,7 +9,6 @@ import {
   refreshShownQueries,
   useAthleteMetrics,
   useAthleteTeams,
-  useAthleteWellnessPolicy,
   useDailyCheckin,
   useJoinTeam,
   useLeaveTeam,
@@ -25,17 +24,13 @@ import { COLORS, SPACING } from '../../app/ui/theme/tokens';
 import { useRefreshControl } from '../../app/useRefreshControl';
 import { useServiceFactory } from '../../app/useServiceFactory';
 import { useWakeAt } from '../../app/useWakeAt';
-import {
-  calendarDateInTimeZone,
-  formatCalendarDateForDb,
-  resolveDeviceTimeZone,
-  startOfCoachTomorrow,
-} from '../../domain/calendar';
+import { startOfCoachTomorrow } from '../../domain/calendar';
 import { LoadFailedView } from '../common/LoadFailedView';
 import { LoadingView } from '../common/LoadingView';
 import { MetricsTab } from './MetricsTab';
 import { SessionsTab } from './SessionsTab';
 import { TodayTab } from './TodayTab';
+import { useCoachDay } from './useCoachDay';
 import { useRollingPeriod } from './useRollingPeriod';
 
 type ProfileTab = 'today' | 'sessions' | 'metrics';
@@ -64,31 +59,24 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
   const [selectedTeamId, setSelectedTeamId] = useState<string | null>(null);
   const [dateRange, setDateRange] = useState<DateRangeOption>('7d');
   const [customDays, setCustomDays] = useState<number | null>(null);
-  // Redrawn at each midnight of the zone, so that today, the policy and the periods move to the new day.
+  // Redrawn at each midnight of the zones, so that today, the policies and the periods move to the new day.
   const [, setDayTurns] = useState(0);
 
   const teamsQuery = useAthleteTeams();
   const teams = teamsQuery.data ?? [];
   const scopeTeamIds = selectedTeamId ? [selectedTeamId] : teams.map((team) => team.id);
   const now = new Date();
-  const policyQuery = useAthleteWellnessPolicy(now, selectedTeamId ? [selectedTeamId] : []);
-  const policy = policyQuery.data ?? null;
-  const zone = resolveDeviceTimeZone(policy?.timeZone);
-  const today = calendarDateInTimeZone(now, zone);
-  useWakeAt(startOfCoachTomorrow(now, zone), () => setDayTurns((turns) => turns + 1));
-  // The policy's entry is named by the device's day, which can outlast the coach's: a new day of the coach asks
-  // again, once this draw's instant is the one the read is made for.
-  const todayText = formatCalendarDateForDb(today);
-  const policyDay = useRef({ zone, day: todayText });
-  const { refetch: refetchPolicy } = policyQuery;
-  useEffect(() => {
-    const previous = policyDay.current;
-    policyDay.current = { zone, day: todayText };
-    // A change of zone is the policy arriving, not a new day.
-    if (previous.zone === zone && previous.day !== todayText) void refetchPolicy();
-  }, [zone, todayText, refetchPolicy]);
+  const { zone } = useCoachDay(now, selectedTeamId ? [selectedTeamId] : []);
+  // Today's check-in is the athlete's one of the day, which the form files on the day of the primary coach of all
+  // the athlete's teams whatever the scope: the card names that day and judges it by that coach's policy.
+  const checkinDay = useCoachDay(now, []);
+  const nextMidnight = Math.min(
+    startOfCoachTomorrow(now, zone).getTime(),
+    startOfCoachTomorrow(now, checkinDay.zone).getTime(),
+  );
+  useWakeAt(nextMidnight, () => setDayTurns((turns) => turns + 1));
 
-  const checkinQuery = useDailyCheckin(today, zone);
+  const checkinQuery = useDailyCheckin(checkinDay.today, checkinDay.zone);
   const periodDays =
     dateRange === 'custom' && customDays !== null ? customDays : (dateRangeOptionDays(dateRange) ?? DEFAULT_PERIOD_DAYS);
   const period = useRollingPeriod(periodDays, zone, now);
@@ -203,9 +191,9 @@ export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'Athlete
           failed: scoreQuery.isError && !score,
           onRetry: () => void scoreQuery.refetch(),
         }}
-        requireWellnessToday={policy?.requireWellnessOnDate ?? true}
-        includeRestDayWellness={policy?.includeRestDayWellness ?? true}
-        today={today}
+        requireWellnessToday={checkinDay.policy?.requireWellnessOnDate ?? true}
+        includeRestDayWellness={checkinDay.policy?.includeRestDayWellness ?? true}
+        today={checkinDay.today}
       />
     ) : tab === 'sessions' ? (
       <SessionsTab

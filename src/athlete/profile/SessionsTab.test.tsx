@@ -20,6 +20,8 @@ jest.mock('../../data/daoConfig');
 
 startAppLanguage('en');
 
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
 // 10:00 of 5 March 2024 in the coach's zone.
 const TEN_AM = Date.parse('2024-03-05T13:00:00.000Z');
 const MORNING = teamSession('morning', '2024-03-05T12:00:00.000Z', { name: 'Morning drills' });
@@ -189,6 +191,39 @@ describe('SessionsTab wake-ups', () => {
     expect(statusOf('soon')).toHaveTextContent('Scheduled');
     await advance(1);
     expect(statusOf('soon')).toHaveTextContent('Pending');
+  });
+
+  it.each<[string, AthleteTeamSession[], string, () => void, () => void]>([
+    // case, sessions, the instant waited for, what shows before it, what shows from it on
+    [
+      "the 18:00 card's start",
+      [EVENING],
+      '2024-03-05T21:00:00.000Z',
+      () => expect(statusOf('evening')).toHaveTextContent('Scheduled'),
+      () => expect(rateButton('evening')).toBeEnabled(),
+    ],
+    [
+      "the coach's midnight",
+      [MORNING],
+      '2024-03-06T03:00:00.000Z',
+      () => expect(screen.queryByTestId('sessions-today-none')).toBeNull(),
+      () => expect(screen.getByTestId('sessions-today-none')).toBeOnTheScreen(),
+    ],
+  ])('waits on for %s when the clock moved back an hour while it waited', async (_case, sessions, at, before, after) => {
+    const reads = stubReads({ sessions: async () => sessions });
+    renderAthleteScreen(<SessionsTab {...tabProps()} />);
+    await flush();
+    const target = Date.parse(at);
+    await advance(target - TEN_AM - 10 * MINUTE);
+    jest.setSystemTime(Date.now() - HOUR);
+    // The timer fires on elapsed time, an hour early by the clock: nothing changes and nothing is read.
+    await advance(10 * MINUTE + 250);
+    before();
+    expect(reads.sessions).toHaveBeenCalledTimes(1);
+    await advance(target + 249 - Date.now());
+    before();
+    await advance(1);
+    after();
   });
 
   it("reads the sessions again at the coach's midnight, with the device in another zone", async () => {

@@ -268,6 +268,20 @@ describe('SessionScreen wake-up', () => {
     expect(screen.queryByTestId('rating-not-started')).toBeNull();
   });
 
+  it('waits on for the start when the clock moved back while it waited, then becomes sendable', async () => {
+    await openWithFakeTimers(iso(NOW + 10 * MINUTE));
+    await act(() => jest.advanceTimersByTimeAsync(5 * MINUTE));
+    // The clock is set back an hour: the timer still fires after ten minutes, fifty-five before the start.
+    jest.setSystemTime(Date.now() - 60 * MINUTE);
+    await act(() => jest.advanceTimersByTimeAsync(5 * MINUTE + 250));
+    expect(submitButton()).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(NOW + 10 * MINUTE + 249 - Date.now()));
+    expect(submitButton()).toBeDisabled();
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(submitButton()).toBeEnabled();
+    expect(screen.queryByTestId('rating-not-started')).toBeNull();
+  });
+
   it.each<[string, string, number | null]>([
     // case, start, the longest timer armed (null: none at or beyond the margin)
     ['an unparsable start arms nothing', 'tomorrow-ish', null],

@@ -116,6 +116,17 @@ describe('the create-session form in the browser build', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it.each(['create-session-date', 'create-session-time'])(
+    "draws the browser input of %s in the app's font, as the text it stands for",
+    async (field) => {
+      drawForm(jest.fn());
+      const appFont = getComputedStyle(byTestId(`${field}-text`)!).fontFamily;
+      await click(field);
+      expect(appFont).toMatch(/sans-serif/);
+      expect(getComputedStyle(byTestId(`${field}-picker`)!).fontFamily).toBe(appFont);
+    },
+  );
+
   it('closes a browser input that loses focus without a value, leaving the start as it was', async () => {
     drawForm(jest.fn());
     await click('create-session-date');

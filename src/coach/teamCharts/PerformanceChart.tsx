@@ -1,9 +1,11 @@
 import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
 import { roundHalfUp } from '../../domain/rounding';
+import { ChartText } from '../../athlete/charts/ChartText';
+import { plottable } from '../../athlete/charts/plottable';
 import { useMeasuredWidth } from '../../athlete/charts/useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from '../../athlete/charts/xAxisLabels';
 import { COLORS, TYPOGRAPHY } from '../../app/ui/theme/tokens';
@@ -52,7 +54,9 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
   const plotWidth = Math.max(0, width - PADDING.left - PADDING.right);
   const plotHeight = Math.max(0, height - PADDING.top - PADDING.bottom);
   const plotBottom = PADDING.top + plotHeight;
-  const knownLoads = data.flatMap((point) => (point.load === null ? [] : [point.load]));
+  const loads = data.map((point) => plottable(point.load));
+  const wellness = data.map((point) => plottable(point.wellness));
+  const knownLoads = loads.filter((load): load is number => load !== null);
   const loadTop =
     maxLoad !== undefined && maxLoad > 0 && Number.isFinite(maxLoad)
       ? maxLoad
@@ -66,10 +70,10 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
   const loadY = (value: number) => plotBottom - (Math.min(value, loadTop) / loadTop) * plotHeight;
 
   const loadRuns = runsOfKnown(
-    data.map((point, index) => (point.load === null ? null : { index, x: xOf(index), y: loadY(point.load) })),
+    loads.map((load, index) => (load === null ? null : { index, x: xOf(index), y: loadY(load) })),
   );
-  const wellnessPlaced = data.map((point, index) =>
-    point.wellness === null ? null : { index, x: xOf(index), y: wellnessY(point.wellness) },
+  const wellnessPlaced = wellness.map((value, index) =>
+    value === null ? null : { index, x: xOf(index), y: wellnessY(value) },
   );
   const wellnessRuns = runsOfKnown(wellnessPlaced).filter((run) => run.length > 1);
   const labelStep = xAxisLabelStep(n, DENSE_AFTER_POINTS);
@@ -134,7 +138,7 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
             ) : null,
           )}
           {[0, 5, 10].map((value) => (
-            <SvgText
+            <ChartText
               key={`wellness-axis-${value}`}
               x={22}
               y={wellnessY(value) + 3}
@@ -143,10 +147,10 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
               textAnchor="end"
             >
               {String(value)}
-            </SvgText>
+            </ChartText>
           ))}
           {[0, loadTop / 2, loadTop].map((value, position) => (
-            <SvgText
+            <ChartText
               key={`load-axis-${position}`}
               x={width - 30}
               y={loadY(value) + 3}
@@ -155,11 +159,11 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
               textAnchor="start"
             >
               {String(roundHalfUp(value))}
-            </SvgText>
+            </ChartText>
           ))}
           {data.map((point, index) =>
             isXAxisLabelShown(index, n, labelStep) ? (
-              <SvgText
+              <ChartText
                 key={`label-${index}`}
                 x={xOf(index)}
                 y={height - 6}
@@ -168,7 +172,7 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
                 textAnchor="middle"
               >
                 {point.label}
-              </SvgText>
+              </ChartText>
             ) : null,
           )}
         </Svg>

@@ -1,8 +1,10 @@
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
+import { ChartText } from '../../athlete/charts/ChartText';
 import { linearScale } from '../../athlete/charts/linearScale';
+import { plottable } from '../../athlete/charts/plottable';
 import { useMeasuredWidth } from '../../athlete/charts/useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from '../../athlete/charts/xAxisLabels';
 import { COLORS } from '../../app/ui/theme/tokens';
@@ -51,15 +53,11 @@ export function RpeResponseChart({
   const labelStep = xAxisLabelStep(n);
   const tapWidth = Math.min(plotWidth, Math.max(MIN_TAP_WIDTH, plotWidth / n));
 
-  const band =
-    data.map((point, index) => `${index === 0 ? 'M' : 'L'}${xOf(index)},${y(point.p75)}`).join('') +
-    [...data]
-      .map((point, index) => ({ point, index }))
-      .reverse()
-      .map(({ point, index }) => `L${xOf(index)},${y(point.p25)}`)
-      .join('') +
-    'Z';
-  const medianLine = data.map((point, index) => `${index === 0 ? 'M' : 'L'}${xOf(index)},${y(point.median)}`).join('');
+  const spreads = data.map((point, index) => spreadOf(point, index, xOf(index)));
+  // A value that is missing or not finite leaves a gap: the band and the median line stop at it and start again.
+  const bandRuns = runsOf(spreads, (spread) => spread.p25 !== null && spread.p75 !== null);
+  const medianRuns = runsOf(spreads, (spread) => spread.median !== null).filter((run) => run.length > 1);
+  const medianLine = medianRuns.map((run) => linePath(run, (spread) => y(spread.median!))).join('');
 
   return (
     <View style={[styles.frame, { height }, style]} onLayout={onLayout} testID={testID}>
@@ -67,30 +65,39 @@ export function RpeResponseChart({
         {GRID_RPES.map((rpe) => (
           <GridLine key={rpe} rpe={rpe} y={y(rpe)} plotWidth={plotWidth} />
         ))}
-        {n >= 2 ? (
-          <>
-            <Path d={band} fill={COLORS.accentBlue} fillOpacity={0.14} />
+        {bandRuns.map((run) =>
+          n >= 2 && run.length > 1 ? (
             <Path
-              d={medianLine}
-              stroke={COLORS.accentBlue}
-              strokeWidth={2}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
+              key={`band-${run[0]!.index}`}
+              d={bandPath(run, y)}
+              fill={COLORS.accentBlue}
+              fillOpacity={0.14}
             />
-          </>
-        ) : (
-          <Line
-            x1={xOf(0)}
-            y1={y(data[0]!.p25)}
-            x2={xOf(0)}
-            y2={y(data[0]!.p75)}
-            stroke={COLORS.accentBlue}
-            strokeOpacity={0.35}
-            strokeWidth={8}
-            strokeLinecap="round"
-          />
+          ) : (
+            // A lone spread (the only point, or one between gaps) encloses no area: its quartiles show as a bar.
+            <Line
+              key={`band-${run[0]!.index}`}
+              x1={run[0]!.x}
+              y1={y(run[0]!.p25!)}
+              x2={run[0]!.x}
+              y2={y(run[0]!.p75!)}
+              stroke={COLORS.accentBlue}
+              strokeOpacity={0.35}
+              strokeWidth={8}
+              strokeLinecap="round"
+            />
+          ),
         )}
+        {medianLine ? (
+          <Path
+            d={medianLine}
+            stroke={COLORS.accentBlue}
+            strokeWidth={2}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+            fill="none"
+          />
+        ) : null}
         {data.map((point, index) => {
           const x = xOf(index);
           const selected = selectedSessionId != null && point.sessionId === selectedSessionId;
@@ -98,15 +105,16 @@ export function RpeResponseChart({
           return (
             <PointMarks
               key={`${point.sessionId}-${index}`}
-              point={point}
+              spread={spreads[index]!}
               x={x}
               y={y}
               selected={selected}
+              lowCoverage={point.lowCoverage}
               plotTop={MARGIN.top}
               plotBottom={plotBottom}
               label={
                 labelled ? (
-                  <SvgText
+                  <ChartText
                     x={x}
                     y={plotBottom + 14}
                     fontSize={9}
@@ -115,7 +123,7 @@ export function RpeResponseChart({
                     textAnchor={index === 0 ? 'start' : index === n - 1 ? 'end' : 'middle'}
                   >
                     {point.label}
-                  </SvgText>
+                  </ChartText>
                 ) : null
               }
               tapTarget={
@@ -153,26 +161,77 @@ function GridLine({ rpe, y, plotWidth }: { rpe: number; y: number; plotWidth: nu
         strokeOpacity={COLORS.chart.gridOpacity}
         strokeWidth={0.5}
       />
-      <SvgText x={MARGIN.left - 6} y={y + 3} fontSize={9} fill={COLORS.textTertiary} textAnchor="end">
+      <ChartText x={MARGIN.left - 6} y={y + 3} fontSize={9} fill={COLORS.textTertiary} textAnchor="end">
         {String(rpe)}
-      </SvgText>
+      </ChartText>
     </>
   );
 }
 
+/** One session's RPE figures where the chart can place them, each null when it is missing or not finite. */
+interface Spread {
+  index: number;
+  x: number;
+  median: number | null;
+  p25: number | null;
+  p75: number | null;
+  min: number | null;
+  max: number | null;
+}
+
+function spreadOf(point: RpeResponsePoint, index: number, x: number): Spread {
+  return {
+    index,
+    x,
+    median: plottable(point.median),
+    p25: plottable(point.p25),
+    p75: plottable(point.p75),
+    min: plottable(point.min),
+    max: plottable(point.max),
+  };
+}
+
+/** Consecutive spreads that pass the test, split wherever one does not. */
+function runsOf(spreads: readonly Spread[], known: (spread: Spread) => boolean): Spread[][] {
+  const runs: Spread[][] = [];
+  let current: Spread[] = [];
+  spreads.forEach((spread) => {
+    if (known(spread)) {
+      current.push(spread);
+    } else if (current.length > 0) {
+      runs.push(current);
+      current = [];
+    }
+  });
+  if (current.length > 0) runs.push(current);
+  return runs;
+}
+
+function linePath(run: readonly Spread[], yOf: (spread: Spread) => number): string {
+  return run.map((spread, position) => `${position === 0 ? 'M' : 'L'}${spread.x},${yOf(spread)}`).join('');
+}
+
+/** Along the upper quartiles from the first spread to the last, and back along the lower ones. */
+function bandPath(run: readonly Spread[], y: (rpe: number) => number): string {
+  const back = [...run].reverse().map((spread) => `L${spread.x},${y(spread.p25!)}`);
+  return `${linePath(run, (spread) => y(spread.p75!))}${back.join('')}Z`;
+}
+
 interface PointMarksProps {
-  point: RpeResponsePoint;
+  spread: Spread;
   x: number;
   y: (rpe: number) => number;
   selected: boolean;
   plotTop: number;
   plotBottom: number;
+  lowCoverage: boolean;
   label: React.ReactNode;
   tapTarget: React.ReactNode;
 }
 
 /** One session's guide, whisker, extremes, median marker, label and tap target, in drawing order. */
-function PointMarks({ point, x, y, selected, plotTop, plotBottom, label, tapTarget }: PointMarksProps) {
+function PointMarks({ spread, x, y, selected, plotTop, plotBottom, lowCoverage, label, tapTarget }: PointMarksProps) {
+  const { median, p25, p75, min, max } = spread;
   return (
     <>
       {selected ? (
@@ -187,26 +246,28 @@ function PointMarks({ point, x, y, selected, plotTop, plotBottom, label, tapTarg
           strokeDasharray="3 3"
         />
       ) : null}
-      <Line x1={x} y1={y(point.min)} x2={x} y2={y(point.max)} stroke={COLORS.textTertiary} strokeWidth={1} />
-      {point.max > point.p75 ? <Circle cx={x} cy={y(point.max)} r={2.5} fill={COLORS.accentOrange} /> : null}
-      {point.min < point.p25 ? <Circle cx={x} cy={y(point.min)} r={2.5} fill={COLORS.accentOrange} /> : null}
-      {selected ? (
+      {min !== null && max !== null ? (
+        <Line x1={x} y1={y(min)} x2={x} y2={y(max)} stroke={COLORS.textTertiary} strokeWidth={1} />
+      ) : null}
+      {max !== null && p75 !== null && max > p75 ? <Circle cx={x} cy={y(max)} r={2.5} fill={COLORS.accentOrange} /> : null}
+      {min !== null && p25 !== null && min < p25 ? <Circle cx={x} cy={y(min)} r={2.5} fill={COLORS.accentOrange} /> : null}
+      {median === null ? null : selected ? (
         <>
           <Circle
             cx={x}
-            cy={y(point.median)}
+            cy={y(median)}
             r={8}
             fill={COLORS.accentOrange}
             fillOpacity={0.18}
             stroke={COLORS.accentOrange}
             strokeWidth={2}
           />
-          <Circle cx={x} cy={y(point.median)} r={4} fill={COLORS.accentOrange} />
+          <Circle cx={x} cy={y(median)} r={4} fill={COLORS.accentOrange} />
         </>
-      ) : point.lowCoverage ? (
-        <Circle cx={x} cy={y(point.median)} r={3.5} fill="none" stroke={COLORS.accentBlue} strokeWidth={2} />
+      ) : lowCoverage ? (
+        <Circle cx={x} cy={y(median)} r={3.5} fill="none" stroke={COLORS.accentBlue} strokeWidth={2} />
       ) : (
-        <Circle cx={x} cy={y(point.median)} r={3.5} fill={COLORS.accentBlue} />
+        <Circle cx={x} cy={y(median)} r={3.5} fill={COLORS.accentBlue} />
       )}
       {label}
       {tapTarget}

@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 /** The one dark look of the app. Controls, screens and charts read these directly, whatever palette is current. */
 export const COLORS = {
@@ -52,6 +52,16 @@ export const COLORS = {
     gridOpacity: 0.5,
   },
 } as const;
+
+/** The font stack react-native-web draws the app's texts in (its "System" font). */
+export const WEB_SYSTEM_FONT_STACK = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+
+/**
+ * The font to name where a text is drawn outside the app's text views (the texts of vector drawings). Phones use
+ * their system font for them, as for every text, when none is named; in the browser they would take the page's
+ * default serif font.
+ */
+export const APP_FONT_FAMILY: string | undefined = Platform.OS === 'web' ? WEB_SYSTEM_FONT_STACK : undefined;
 
 const TITLE_LETTER_SPACING = -0.3;
 const UPPER_CASE_LETTER_SPACING = 0.5;

@@ -5,6 +5,7 @@ import { Linking, Modal } from 'react-native';
 import type { TeamWithCoach } from '../../application/coachContext';
 import { ServiceFactory } from '../../application/ServiceFactory';
 import { getDaoFactorySync } from '../../data/getDaoFactorySync';
+import { getMockSession } from '../../data/mock/mockAuth';
 import * as translationRuntime from '../../i18n/i18n';
 import { LOCALE_STORAGE_KEY } from '../../i18n/locale';
 import { deferred } from '../auth/testing/authTestEnvironment';
@@ -279,21 +280,30 @@ describe('SettingsScreen', () => {
       expect(screen.getByTestId('delete-sheet-confirm')).toBeEnabled();
     }
 
-    it('schedules it, tells the final date and signs out once acknowledged', async () => {
+    it('tells before confirming that signing in again cancels the request', async () => {
+      await renderSignedInStack('athlete-8');
+      await askForDeletion();
+      expect(screen.getByTestId('delete-sheet-note')).toHaveTextContent(
+        'Your account will be scheduled for deletion and permanently deleted after 30 days. Signing in again before then cancels the request.',
+      );
+    });
+
+    it('schedules it and signs out at once, telling the final date until acknowledged', async () => {
       await renderSignedInStack('athlete-8');
       await askForDeletion();
       await act(async () => fireEvent.press(screen.getByTestId('delete-sheet-confirm')));
 
       const scheduledAt = (await users().findById('athlete-8'))?.deletionScheduledAt;
       expect(scheduledAt).toBeInstanceOf(Date);
-      expect(screen.getByRole('header', { name: 'Account scheduled for deletion' })).toBeOnTheScreen();
-      expect(sheet()).toHaveTextContent(`Your account will be permanently deleted on ${accountDeletionDateText(scheduledAt!, 'en')}.`, {
-        exact: false,
-      });
-      expect(screen.getByTestId('delete-sheet-acknowledge')).toHaveAccessibleName('Got it');
-
-      await press('delete-sheet-acknowledge');
+      // Signed out on the device before anything is acknowledged: a reload now starts signed out.
       expect(await screen.findByTestId('signed-out')).toBeOnTheScreen();
+      expect((await getMockSession()).user).toBeNull();
+      expect(alertTitle()).toHaveTextContent('Account scheduled for deletion');
+      expect(alertMessage()).toHaveTextContent(`Your account will be permanently deleted on ${accountDeletionDateText(scheduledAt!, 'en')}.`);
+
+      await press('app-alert-confirm-0');
+      expect(screen.queryByTestId('app-alert-title')).toBeNull();
+      expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
     });
 
     it.each([
@@ -335,10 +345,7 @@ describe('SettingsScreen', () => {
 
       const scheduledAt = new Date(2025, 0, 31, 10, 0);
       await act(async () => request.resolve({ deletionScheduledAt: scheduledAt }));
-      expect(sheet()).toHaveTextContent('Your account will be permanently deleted on March 2, 2025.', { exact: false });
-
-      // Dismissing the result acknowledges it like its button.
-      fireEvent.press(backdrop());
+      expect(alertMessage()).toHaveTextContent('Your account will be permanently deleted on March 2, 2025.');
       expect(await screen.findByTestId('signed-out')).toBeOnTheScreen();
     });
 

@@ -170,20 +170,35 @@ describe('SettingsScreen', () => {
       expect(teamsRead).toHaveBeenCalledTimes(2);
     });
 
-    it.each([
-      ['its own message', new Error('Storage is full'), 'Storage is full'],
-      ['the fallback text', 'refused', 'Could not change the language'],
-    ])('tells the user of a failed switch with %s, and refetches nothing', async (_case, failure, message) => {
-      const teamsRead = jest.spyOn(ServiceFactory.prototype, 'getGetAthleteTeamsUseCase');
-      jest.spyOn(translationRuntime, 'changeAppLanguage').mockRejectedValue(failure);
-      await renderSignedInStack('athlete-1');
-      await waitFor(() => expect(teamsRead).toHaveBeenCalledTimes(1));
+    it.each<[string, unknown, string | null]>([
+      ['its reason among the technical details', new Error('Storage is full'), 'Storage is full'],
+      ['no technical details when the refusal carries no message', 'refused', null],
+    ])(
+      'keeps the whole app in English when the choice cannot be stored, says so with %s, and refetches nothing',
+      async (_case, failure, reason) => {
+        const teamsRead = jest.spyOn(ServiceFactory.prototype, 'getGetAthleteTeamsUseCase');
+        await renderSignedInStack('athlete-1');
+        await waitFor(() => expect(teamsRead).toHaveBeenCalledTimes(1));
+        const storedBefore = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
+        jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
 
-      await act(async () => fireEvent.press(screen.getByTestId('settings-language-es')));
-      expect(alertTitle()).toHaveTextContent('Error');
-      expect(alertMessage()).toHaveTextContent(message);
-      expect(teamsRead).toHaveBeenCalledTimes(1);
-    });
+        await act(async () => fireEvent.press(screen.getByTestId('settings-language-es')));
+
+        expect(screen.getByTestId('settings-language-en')).toBeSelected();
+        expect(screen.getByTestId('settings-language')).toHaveTextContent(/English/);
+        expect(screen.getByTestId('settings-logout')).toHaveTextContent(/Log Out/);
+        expect(alertTitle()).toHaveTextContent('Error');
+        expect(alertMessage()).toHaveTextContent('Could not change the language');
+        if (reason) {
+          fireEvent.press(screen.getByTestId('app-alert-technical-toggle'));
+          expect(screen.getByTestId('app-alert-technical-text')).toHaveTextContent(reason);
+        } else {
+          expect(screen.queryByTestId('app-alert-technical')).toBeNull();
+        }
+        expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe(storedBefore);
+        expect(teamsRead).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 
   describe('rest-day wellness', () => {

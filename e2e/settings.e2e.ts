@@ -110,23 +110,28 @@ describe('settings in the browser', () => {
     expect(problems).toEqual([]);
   });
 
-  it('requests the deletion of a demo account, which is signed out, and the next sign-in reports the cancellation', async () => {
+  it('requests the deletion of a demo account, which is signed out at once, and the next sign-in reports the cancellation', async () => {
     const { page, problems } = await signedInAthleteOnSettings();
+    await page.getByTestId('settings-delete-account').click();
+    expect(await page.getByTestId('delete-sheet-note').innerText()).toContain('Signing in again before then cancels the request.');
+    await page.getByTestId('delete-sheet-cancel').click();
+    await page.getByTestId('delete-sheet').waitFor({ state: 'detached' });
+
     const askedFrom = await page.evaluate(() => Date.now());
     await requestAccountDeletion(page, 'delete');
     const answeredBy = await page.evaluate(() => Date.now());
 
-    const sheet = page.getByTestId('delete-sheet');
-    await sheet.getByRole('heading', { name: 'Account scheduled for deletion' }).waitFor();
-    const told = await sheet.innerText();
-    const days = [deletionDayOnDevice(askedFrom), deletionDayOnDevice(answeredBy)];
-    expect(days.some((day) => told.includes(`Your account will be permanently deleted on ${day}.`))).toBe(true);
-
-    await page.getByTestId('delete-sheet-acknowledge').click();
+    // Signed out while the outcome is still told, over the sign-in screen.
     await page.getByTestId('login-screen').waitFor({ state: 'visible' });
+    const alert = page.getByTestId('app-alert');
+    expect(await alert.getByTestId('app-alert-title').innerText()).toBe('Account scheduled for deletion');
+    const told = await alert.getByTestId('app-alert-message').innerText();
+    const days = [deletionDayOnDevice(askedFrom), deletionDayOnDevice(answeredBy)];
+    expect(days.some((day) => told === `Your account will be permanently deleted on ${day}.`)).toBe(true);
+    await alert.getByTestId('app-alert-confirm-0').click();
+    await alert.waitFor({ state: 'hidden' });
 
     await signIn(page, athlete.email);
-    const alert = page.getByTestId('app-alert');
     await alert.waitFor({ state: 'visible' });
     expect(await alert.getByTestId('app-alert-title').innerText()).toBe('Request cancelled');
     expect(problems).toEqual([]);

@@ -55,10 +55,10 @@ export async function pressMyTeamsFooter(page: Page): Promise<void> {
   await page.getByTestId('my-teams-footer').click();
 }
 
-/** Asks for the account's deletion and confirms it with the typed word, waiting for the sheet's outcome. */
+/** Asks for the account's deletion and confirms it with the typed word, waiting for the alert that tells the outcome. */
 export async function requestAccountDeletion(page: Page, word: string): Promise<void> {
   await page.getByTestId('settings-delete-account').click();
   await page.getByTestId('delete-sheet-input').fill(word);
   await page.getByTestId('delete-sheet-confirm').click();
-  await page.getByTestId('delete-sheet-acknowledge').waitFor({ state: 'visible' });
+  await page.getByTestId('app-alert').waitFor({ state: 'visible' });
 }

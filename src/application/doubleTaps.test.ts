@@ -16,8 +16,6 @@ const athlete = () => authServiceFor('auth-athlete-1');
 interface Case {
   /** Prepares the store and gives the action pressed twice. */
   setUp: (factory: DaoFactory) => Promise<() => Promise<unknown>>;
-  /** What the loser of the two is told: the use case's own message, never the store's wording. */
-  loser: string;
   /** What the store holds afterwards, read back. */
   readBack: (factory: DaoFactory) => Promise<unknown>;
   expected: unknown;
@@ -28,7 +26,6 @@ const CASES: [string, Case][] = [
     'joining a team',
     {
       setUp: async (factory) => () => new JoinTeamUseCase(factory, athlete()).execute('QMX482'),
-      loser: 'Already a member of this team',
       readBack: async (factory) => (await factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1')).sort(),
       expected: ['team-1', 'team-5'],
     },
@@ -37,7 +34,6 @@ const CASES: [string, Case][] = [
     'leaving a team',
     {
       setUp: async (factory) => () => new LeaveTeamUseCase(factory, athlete()).execute('team-1'),
-      loser: 'No perteneces a este equipo',
       readBack: (factory) => factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1'),
       expected: [],
     },
@@ -46,7 +42,6 @@ const CASES: [string, Case][] = [
     'removing an athlete',
     {
       setUp: async (factory) => () => new RemoveAthleteFromTeamUseCase(factory, coach()).execute('athlete-1', 'team-1'),
-      loser: 'El atleta no pertenece a este equipo',
       readBack: (factory) => factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1'),
       expected: [],
     },
@@ -55,7 +50,6 @@ const CASES: [string, Case][] = [
     'deleting a team',
     {
       setUp: async (factory) => () => new DeleteTeamUseCase(factory, coach()).execute('team-2'),
-      loser: 'Equipo no encontrado',
       readBack: (factory) => factory.getTeamDao().exists('team-2'),
       expected: false,
     },
@@ -67,20 +61,27 @@ const CASES: [string, Case][] = [
         const { id } = await planTeamSession(factory, 'team-1', new Date('2024-03-09T12:00:00Z'));
         return () => new DeleteTeamSessionUseCase(factory, coach()).execute(id);
       },
-      loser: 'Sesión no encontrada',
       readBack: (factory) => factory.getTeamSessionDao().findMany(),
       expected: [],
     },
   ],
 ];
 
-describe('two of the same action at once', () => {
-  it.each(CASES)('%s: one goes through, the other is told why not', async (_action, { setUp, loser, readBack, expected }) => {
+// A repeat finds what the first one did: the user asked for that state and has it, so both end as a success.
+describe('the same action twice', () => {
+  it.each(CASES)('%s at once: both end as asked, and the change is made once', async (_action, { setUp, readBack, expected }) => {
     const { factory } = emptyReportsWorld(NOW);
     const action = await setUp(factory);
     const results = await Promise.allSettled([action(), action()]);
-    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'rejected']);
-    expect((results[1] as PromiseRejectedResult).reason.message).toBe(loser);
+    expect(results.map((result) => result.status)).toEqual(['fulfilled', 'fulfilled']);
+    expect(await readBack(factory)).toEqual(expected);
+  });
+
+  it.each(CASES)('%s one after the other: the second finds it done', async (_action, { setUp, readBack, expected }) => {
+    const { factory } = emptyReportsWorld(NOW);
+    const action = await setUp(factory);
+    await action();
+    await action();
     expect(await readBack(factory)).toEqual(expected);
   });
 });

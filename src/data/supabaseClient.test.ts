@@ -2,7 +2,7 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { AuthSessionStorage } from '../platform/authSessionStorage';
 import { AuthStorageWriteError } from '../platform/authStorageCommon';
-import { createBackendClient } from './supabaseClient';
+import { createBackendClient, forgetDeviceSession } from './supabaseClient';
 
 // Only the client built from the build settings reaches the phone's secure store: it finds it empty.
 jest.mock('expo-secure-store', () => ({
@@ -78,6 +78,20 @@ describe('the backend client', () => {
     const restarted = client(SETTINGS, { storage, fetch: server.fetch });
     const restored = await restarted.auth.getSession();
     expect(restored.data.session?.user.id).toBe('auth-user-1');
+  });
+
+  it("forgets the device's session without a request, leaving the storage's other entries", async () => {
+    const server = authServer();
+    const { storage, entries } = memoryStorage();
+    entries.set('@zentrel:other', 'kept');
+    const backend = client(SETTINGS, { storage, fetch: server.fetch });
+    await backend.auth.signInWithPassword({ email: 'coach@example.com', password: 'secret' });
+
+    await forgetDeviceSession(backend);
+
+    expect(server.requests).toHaveLength(1);
+    expect([...entries.keys()]).toEqual(['@zentrel:other']);
+    expect((await client(SETTINGS, { storage, fetch: server.fetch }).auth.getSession()).data.session).toBeNull();
   });
 
   it('does not report a sign-in as kept when the storage refuses the session', async () => {

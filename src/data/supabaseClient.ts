@@ -20,10 +20,28 @@ export interface BackendClientOptions {
   fetch?: typeof fetch;
 }
 
+/**
+ * The key under which a client keeps its session on the device: the one the client library derives from the
+ * project's host, given to it explicitly so that the session can be forgotten without the client's help.
+ */
+export function sessionStorageKey(url: string): string {
+  return `sb-${new URL(url).hostname.split('.')[0]}-auth-token`;
+}
+
+interface DeviceSession {
+  storage: AuthSessionStorage;
+  storageKey: string;
+}
+
+const deviceSessions = new WeakMap<SupabaseClient, DeviceSession>();
+
 export function createBackendClient(settings: BackendSettings, options: BackendClientOptions = {}): SupabaseClient {
-  return createClient(settings.url, settings.publishableKey, {
+  const storage = options.storage ?? authSessionStorage;
+  const storageKey = sessionStorageKey(settings.url);
+  const created = createClient(settings.url, settings.publishableKey, {
     auth: {
-      storage: options.storage ?? authSessionStorage,
+      storage,
+      storageKey,
       autoRefreshToken: true,
       persistSession: true,
       // Recovery links are handed to the client by the app shell, never read from the URL.
@@ -32,6 +50,20 @@ export function createBackendClient(settings: BackendSettings, options: BackendC
     },
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
   });
+  deviceSessions.set(created, { storage, storageKey });
+  return created;
+}
+
+/**
+ * Removes the client's session from the device without asking the backend. The client's own sign-out keeps the
+ * session when it cannot reach the backend with an expired token (it must refresh the token first), and the next
+ * start would then sign the user in again.
+ */
+export async function forgetDeviceSession(backendClient: SupabaseClient): Promise<void> {
+  const kept = deviceSessions.get(backendClient);
+  if (!kept) return;
+  await kept.storage.removeItem(kept.storageKey);
+  await kept.storage.removeItem(`${kept.storageKey}-code-verifier`);
 }
 
 let client: SupabaseClient | undefined;

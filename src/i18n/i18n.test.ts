@@ -196,17 +196,25 @@ describe('changeAppLanguage', () => {
     expect(i18n.language).toBe('en');
   });
 
-  it('keeps the new language for this run when storing it fails', async () => {
-    mockStorage.set(LOCALE_STORAGE_KEY, 'en');
-    const { initI18n, changeAppLanguage, i18n } = newAppRun();
+  it.each<[string, string | null]>([
+    ['a stored choice', 'en'],
+    ['the device language, with nothing stored', null],
+  ])('goes back to the language of %s when storing the new one fails, as the next start will', async (_case, stored) => {
+    if (stored) mockStorage.set(LOCALE_STORAGE_KEY, stored);
+    const { initI18n, changeAppLanguage, i18n, formatting } = newAppRun();
     await initI18n();
     const failure = new Error('write failed');
     mockStorageApi.setItem.mockRejectedValueOnce(failure);
 
     await expect(changeAppLanguage('es')).rejects.toBe(failure);
 
-    expect(i18n.language).toBe('es');
-    expect(mockStorage.get(LOCALE_STORAGE_KEY)).toBe('en');
+    expect(i18n.language).toBe('en');
+    expect(i18n.t('teams:card.athletesAtRisk', { count: 1 })).toBe('1 athlete in critical');
+    expect(formatting.formatDate(new Date('2024-03-05T15:00:00Z'), { day: 'numeric', month: 'short', timeZone: 'UTC' })).toBe('Mar 5');
+    expect(mockStorage.get(LOCALE_STORAGE_KEY)).toBe(stored ?? undefined);
+    const nextRun = newAppRun();
+    await nextRun.initI18n();
+    expect(nextRun.i18n.language).toBe('en');
   });
 });
 

@@ -42,8 +42,18 @@ export function initI18n(): Promise<I18nInstance> {
   return handle;
 }
 
-// The stored choice is written only after the switch succeeded, so a failed switch leaves the next start unchanged.
+/**
+ * Switches every text to the language and stores the choice. Either both happen or neither: the choice is written
+ * only after the switch succeeded, and a choice that cannot be written puts the interface back in the language it
+ * had, which is the one the next start will use.
+ */
 export async function changeAppLanguage(language: AppLocale): Promise<void> {
+  const previous = i18n.language;
   await i18n.changeLanguage(language);
-  await setStoredLocale(language);
+  try {
+    await setStoredLocale(language);
+  } catch (error) {
+    await i18n.changeLanguage(previous);
+    throw error;
+  }
 }

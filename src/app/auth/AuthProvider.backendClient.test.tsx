@@ -1,9 +1,17 @@
 import { act } from '@testing-library/react-native';
 
 import { userRow } from '../../data/backend/testing/backendRows';
-import { fakeBackend, heldAnswer, rows, signInReply, type Reply } from '../../data/backend/testing/fakeBackend';
+import {
+  fakeBackend,
+  heldAnswer,
+  memorySessionStorage,
+  rows,
+  signInReply,
+  type Reply,
+} from '../../data/backend/testing/fakeBackend';
 import { mapUserFromDb } from '../../domain/rowMappers';
 import type { AuthSessionStorage } from '../../platform/authSessionStorage';
+import type { AuthContextValue } from './authContext';
 import { createBackendAuth } from './backendAuth';
 import { refusingStorage, testEnvironment } from './testing/authTestEnvironment';
 import { advance, renderAuth, setUpAuthStateTests } from './testing/renderAuth';
@@ -136,5 +144,55 @@ describe('the authentication state over the backend client', () => {
     await advance();
 
     expect(view.auth().user).toBeNull();
+  });
+});
+
+describe('leaving the account offline, with the access token expired', () => {
+  const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
+  // Long enough for the client's refresh to give up retrying, and for its cooldown after a failed refresh to end.
+  const CLIENT_GIVES_UP_MS = 2 * 60 * 1000;
+  const passwordChanged: Reply = { status: 200, body: { id: 'auth-1', aud: 'authenticated', email: 'auth-1@example.com' } };
+
+  it.each<[string, Reply[], (auth: AuthContextValue) => Promise<unknown>]>([
+    ['signing out', [], (auth) => auth.signOutUser()],
+    ['cancelling a recovery', [], (auth) => auth.clearPasswordRecovery()],
+    // The password goes through on a token refreshed for seconds only; the network drops before the sign-out.
+    ['finishing a recovery', [signInReply('auth-1', 5), passwordChanged], (auth) => auth.completePasswordRecovery('n3w-secret')],
+  ])('%s leaves nobody signed in, at the next foreground and the next start too', async (_label, answersBefore, leave) => {
+    const device = memorySessionStorage();
+    const { fake, env } = backendState(device.storage);
+    await fake.signIn('auth-1');
+    fake.answer(rows([row]));
+    const view = renderAuth(env);
+    await advance();
+    expect(view.auth().user).toEqual(coach);
+
+    jest.setSystemTime(Date.now() + TWO_HOURS_MS);
+    jest.spyOn(console, 'error').mockImplementation();
+    jest.spyOn(console, 'info').mockImplementation();
+    fake.answer(...answersBefore);
+    await act(async () => {
+      const left = leave(view.auth());
+      await jest.advanceTimersByTimeAsync(CLIENT_GIVES_UP_MS);
+      await left;
+    });
+    expect(view.auth().user).toBeNull();
+    expect(device.keys()).toEqual([]);
+
+    // The network is back, and would refresh the old session if the device still held it.
+    const requestsSoFar = fake.requests.length;
+    fake.answer(signInReply('auth-1'), rows([row]));
+    act(() => env.appState.emit('active'));
+    await advance();
+    expect(view.auth().user).toBeNull();
+    expect(fake.requests).toHaveLength(requestsSoFar);
+    view.unmount();
+
+    const nextStart = backendState(device.storage);
+    nextStart.fake.answer(signInReply('auth-1'), rows([row]));
+    const restarted = renderAuth(nextStart.env);
+    await advance();
+    expect(restarted.auth()).toMatchObject({ user: null, loading: false });
+    expect(nextStart.fake.requests).toEqual([]);
   });
 });

@@ -387,6 +387,19 @@ describe('the operations with the backend', () => {
     expect(view.auth()).toMatchObject({ user: null, passwordRecoveryPending: false });
   });
 
+  it('signs out even when the sign-out raises, and logs it', async () => {
+    const { env, view } = await started();
+    env.backend.signInWithPassword.mockResolvedValueOnce({ user: coach, error: null });
+    await act(async () => view.auth().signIn('coach@example.com', 'secret1'));
+    const logged = jest.spyOn(console, 'error').mockImplementation();
+
+    env.backend.signOut.mockRejectedValueOnce(new Error('storage is locked'));
+    await act(async () => view.auth().signOutUser());
+
+    expect(view.auth().user).toBeNull();
+    expect(logged).toHaveBeenCalledWith('Error signing out:', expect.anything());
+  });
+
   it('signs up with no preferred zone and signs the new account in', async () => {
     const { env, view } = await started();
     env.backend.signUp.mockResolvedValueOnce({ user: athlete, error: null });

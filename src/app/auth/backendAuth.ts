@@ -5,7 +5,7 @@ import { normalizeEmail } from '../../domain/emailAddress';
 import type { UserRole } from '../../domain/records';
 import { mapUserFromDb, type UserRow } from '../../domain/rowMappers';
 import { toBackendError } from '../../data/backend/backendError';
-import { getSupabaseClient, isSupabaseConfigured } from '../../data/supabaseClient';
+import { forgetDeviceSession, getSupabaseClient, isSupabaseConfigured } from '../../data/supabaseClient';
 import { formatAuthTechnicalDetails, logAuthFailure } from './authErrors';
 import { getPasswordResetRedirectTo, isRecoveryLink, parseAuthLink } from './authLinks';
 import {
@@ -206,8 +206,18 @@ export function createBackendAuth(deps: BackendAuthDependencies): BackendAuth {
     return result;
   }
 
+  /**
+   * Ends the session at the backend, and on this device whatever the backend answered: offline with an expired
+   * token the client cannot end it (it must refresh the token first) and would keep it for the next start.
+   */
   async function signOut(): Promise<AuthOutcome> {
-    return outcomeOf('Error signing out:', () => deps.client().auth.signOut());
+    const outcome = await outcomeOf('Error signing out:', () => deps.client().auth.signOut());
+    try {
+      await forgetDeviceSession(deps.client());
+    } catch (raised) {
+      logAuthFailure('Error signing out:', raised);
+    }
+    return outcome;
   }
 
   /**

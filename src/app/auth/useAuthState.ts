@@ -244,16 +244,16 @@ export function useAuthState(environment: AuthEnvironment, showAlert: (options: 
       }
     }
 
+    /** Leaves nobody signed in on this device whatever the sign-out answered; the backend's has forgotten the device's session in any case. */
     async function signOutUser(): Promise<void> {
       try {
         if (isMockMode) await env.mock.signOut();
-        // A failed backend sign-out has already ended the session on this device.
         else if (isBackend) await env.backend.signOut();
-        changeAccount(null);
-        setRecoveryPending(false);
       } catch (raised) {
         logAuthFailure('Error signing out:', raised);
       }
+      changeAccount(null);
+      setRecoveryPending(false);
     }
 
     async function guarded(operation: () => Promise<AuthOperationResult>): Promise<AuthOperationResult> {

@@ -7,13 +7,17 @@ import { getDaoFactorySync } from '../../data/getDaoFactorySync';
 import { deviceMidnight } from '../../domain/calendar';
 import { useCreateDailyCheckin, useUpdateDailyCheckin } from './checkinBindings';
 import { useCreateSession } from './sessionBindings';
+import { invalidationSets } from './invalidationSets';
 import {
   useCreateTeam,
+  useDeleteTeam,
   useInviteAthleteToTeam,
   useJoinTeam,
+  useLeaveTeam,
+  useRemoveAthleteFromTeam,
   useRotateTeamInviteCode,
 } from './teamBindings';
-import { useCreateTeamSession, useUpdateTeamSession } from './teamSessionBindings';
+import { useCreateTeamSession, useDeleteTeamSession, useUpdateTeamSession } from './teamSessionBindings';
 import {
   latestStartedTeamSession,
   renderBinding,
@@ -44,13 +48,6 @@ describe('a write that creates a record', () => {
       useCreateTeam as AnyMutation,
       async () => 'Plantel Nuevo',
       (f) => jest.spyOn(f.getTeamDao(), 'createWithQuota'),
-    ],
-    [
-      'useJoinTeam',
-      'athlete-8',
-      useJoinTeam as AnyMutation,
-      async () => '518260',
-      (f) => jest.spyOn(f.getAthleteTeamDao(), 'joinByInviteCodeWithQuota'),
     ],
     [
       'useCreateDailyCheckin',
@@ -198,4 +195,189 @@ describe('what a run sends', () => {
       ['team', 'team-2'],
     ]);
   });
+});
+
+/** Runs the mutation under fake timers, past the cache's delay before its one repeat; gives its outcome. */
+async function runThroughRetry(mutation: UseMutationResult<unknown, Error, never>, variables: unknown) {
+  let outcome: { value?: unknown; failure?: unknown } = {};
+  await act(async () => {
+    const run = mutation.mutateAsync(variables as never).then(
+      (value) => ({ value }),
+      (failure: unknown) => ({ failure }),
+    );
+    await jest.advanceTimersByTimeAsync(5_000);
+    outcome = await run;
+  });
+  return outcome;
+}
+
+const prefixesOf = (invalidate: jest.SpyInstance) => invalidate.mock.calls.map(([filters]) => filters?.queryKey);
+
+type Variables = unknown;
+
+type UseCaseGetter = {
+  [K in keyof ServiceFactory]: ServiceFactory[K] extends () => { execute: (...args: never[]) => Promise<unknown> } ? K : never;
+}[keyof ServiceFactory];
+
+/** The use case behind the getter runs in full, and the first call's answer is lost on its way back. */
+function answerLostOnce(getter: UseCaseGetter) {
+  const build = ServiceFactory.prototype[getter] as (this: ServiceFactory) => { execute: (...args: unknown[]) => Promise<unknown> };
+  let lost = false;
+  jest.spyOn(ServiceFactory.prototype, getter).mockImplementation(function (this: ServiceFactory) {
+    const useCase = build.call(this);
+    return {
+      execute: async (...args: unknown[]) => {
+        const answer = await useCase.execute(...args);
+        if (lost) return answer;
+        lost = true;
+        throw transient();
+      },
+    } as never;
+  });
+}
+
+interface StateWriteCase {
+  signedIn: string;
+  binding: AnyMutation;
+  getter: UseCaseGetter;
+  variables: () => Promise<Variables>;
+  /** The store's write that the use case makes, to be spied on. */
+  write: (factory: DaoFactory) => [object, string];
+  /** Whether the store holds what the user asked for. */
+  asked: (factory: DaoFactory, sent: Variables) => Promise<boolean>;
+  /** What the write makes stale, after a success and after a failure alike. */
+  prefixes: (sent: Variables) => unknown[];
+  clearsProfileCache: boolean;
+}
+
+const isMember = async (factory: DaoFactory, athleteId: string, teamId: string) =>
+  (await factory.getAthleteTeamDao().findByAthleteAndTeam(athleteId, teamId)) !== null;
+
+// Each row acts on its own target, so the rows leave one another's demo records alone.
+const WRITES_ENDING_AS_ASKED: [string, StateWriteCase][] = [
+  [
+    'useDeleteTeam',
+    {
+      signedIn: 'coach-1',
+      binding: useDeleteTeam as AnyMutation,
+      getter: 'getDeleteTeamUseCase',
+      variables: async () => 'team-4',
+      write: (f) => [f.getTeamDao(), 'delete'],
+      asked: async (f, teamId) => !(await f.getTeamDao().exists(teamId as string)),
+      prefixes: () => invalidationSets.deleteTeam(),
+      clearsProfileCache: false,
+    },
+  ],
+  [
+    'useDeleteTeamSession',
+    {
+      signedIn: 'coach-1',
+      binding: useDeleteTeamSession as AnyMutation,
+      getter: 'getDeleteTeamSessionUseCase',
+      variables: async () => (await latestStartedTeamSession('team-1')).id,
+      write: (f) => [f.getTeamSessionDao(), 'delete'],
+      asked: async (f, id) => !(await f.getTeamSessionDao().exists(id as string)),
+      prefixes: () => invalidationSets.deleteTeamSession(),
+      clearsProfileCache: false,
+    },
+  ],
+  [
+    'useLeaveTeam',
+    {
+      signedIn: 'athlete-3',
+      binding: useLeaveTeam as AnyMutation,
+      getter: 'getLeaveTeamUseCase',
+      variables: async () => 'team-1',
+      write: (f) => [f.getAthleteTeamDao(), 'deleteByAthleteAndTeam'],
+      asked: async (f) => !(await isMember(f, 'athlete-3', 'team-1')),
+      prefixes: () => invalidationSets.leaveTeam(),
+      clearsProfileCache: true,
+    },
+  ],
+  [
+    'useRemoveAthleteFromTeam',
+    {
+      signedIn: 'coach-1',
+      binding: useRemoveAthleteFromTeam as AnyMutation,
+      getter: 'getRemoveAthleteFromTeamUseCase',
+      variables: async () => ({ athleteId: 'athlete-4', teamId: 'team-1' }),
+      write: (f) => [f.getAthleteTeamDao(), 'deleteByAthleteAndTeam'],
+      asked: async (f) => !(await isMember(f, 'athlete-4', 'team-1')),
+      prefixes: () => invalidationSets.removeAthleteFromTeam('team-1'),
+      clearsProfileCache: false,
+    },
+  ],
+  [
+    'useJoinTeam',
+    {
+      signedIn: 'athlete-2',
+      binding: useJoinTeam as AnyMutation,
+      getter: 'getJoinTeamUseCase',
+      variables: async () => 'qmx482',
+      write: (f) => [f.getAthleteTeamDao(), 'joinByInviteCodeWithQuota'],
+      asked: (f) => isMember(f, 'athlete-2', 'team-5'),
+      prefixes: () => invalidationSets.joinTeam(),
+      clearsProfileCache: true,
+    },
+  ],
+];
+
+describe('a write that failed, or whose answer was lost', () => {
+  // A refused write changes nothing, so these run first and leave each row's target as the next test needs it.
+  it.each([
+    ...WRITES_ENDING_AS_ASKED,
+    [
+      'useRotateTeamInviteCode',
+      {
+        signedIn: 'coach-1',
+        binding: (() => useRotateTeamInviteCode('team-1')) as AnyMutation,
+      getter: 'getRotateTeamInviteCodeUseCase',
+        variables: async () => undefined,
+        write: (f: DaoFactory): [object, string] => [f.getTeamDao(), 'rotateInviteCode'],
+        asked: async (f: DaoFactory) => (await f.getTeamDao().findById('team-1'))?.inviteCode !== '640931',
+        prefixes: () => invalidationSets.rotateTeamInviteCode('team-1'),
+        clearsProfileCache: false,
+      },
+    ] as [string, StateWriteCase],
+  ])('%s: after a failure, what it shows is read again', async (_name, { signedIn, binding, variables, write, asked, prefixes, clearsProfileCache }) => {
+    await signInDemo(signedIn);
+    const sent = await variables();
+    jest.useFakeTimers();
+    const [dao, method] = write(daos());
+    const refusal = new Error('still offline');
+    jest.spyOn(dao as Record<string, () => Promise<unknown>>, method).mockRejectedValue(refusal);
+    const clearProfileCache = jest.spyOn(ServiceFactory.prototype, 'clearAthleteProfileCache');
+    const { result, client } = await renderBinding(binding);
+    const invalidate = jest.spyOn(client, 'invalidateQueries');
+
+    const outcome = await runThroughRetry(result.current, sent);
+
+    expect(outcome.failure).toBe(refusal);
+    expect(await asked(daos(), sent)).toBe(false);
+    expect(prefixesOf(invalidate)).toEqual(prefixes(sent));
+    expect(clearProfileCache).toHaveBeenCalledTimes(clearsProfileCache ? 1 : 0);
+  });
+
+  it.each(WRITES_ENDING_AS_ASKED)(
+    '%s: the store made the change, the call failed once, and the repeat finds it done',
+    async (_name, { signedIn, binding, getter, variables, write, asked, prefixes, clearsProfileCache }) => {
+      await signInDemo(signedIn);
+      const sent = await variables();
+      jest.useFakeTimers();
+      const [dao, method] = write(daos());
+      const storeWrite = jest.spyOn(dao as Record<string, () => Promise<unknown>>, method);
+      answerLostOnce(getter);
+      const clearProfileCache = jest.spyOn(ServiceFactory.prototype, 'clearAthleteProfileCache');
+      const { result, client } = await renderBinding(binding);
+      const invalidate = jest.spyOn(client, 'invalidateQueries');
+
+      const outcome = await runThroughRetry(result.current, sent);
+
+      expect(outcome.failure).toBeUndefined();
+      expect(storeWrite).toHaveBeenCalledTimes(1);
+      expect(await asked(daos(), sent)).toBe(true);
+      expect(prefixesOf(invalidate)).toEqual(prefixes(sent));
+      expect(clearProfileCache).toHaveBeenCalledTimes(clearsProfileCache ? 1 : 0);
+    },
+  );
 });

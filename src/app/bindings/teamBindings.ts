@@ -56,21 +56,32 @@ export function useCreateTeam() {
   });
 }
 
-/** Renews the invite code of the team fixed here; each run gives the new code. */
+/**
+ * Renews the invite code of the team fixed here; each run gives the new code, which the cached team shows at once:
+ * the old one, just said to stop working, is never offered again while the team is read anew.
+ */
 export function useRotateTeamInviteCode(teamId: string | null | undefined) {
   return useUseCaseMutation<string, void>({
     run: (services) => services.getRotateTeamInviteCodeUseCase().execute(teamId),
+    showsResult: (queryClient, inviteCode) =>
+      queryClient.setQueriesData<Team | null>({ queryKey: queryKeys.team.ofTeam(teamId) }, (team) =>
+        team ? { ...team, inviteCode } : team,
+      ),
     invalidates: () => invalidationSets.rotateTeamInviteCode(teamId),
+    refreshesAfterFailure: () => invalidationSets.rotateTeamInviteCode(teamId),
   });
 }
 
-/** Runs with the invite code as typed. */
+/**
+ * Runs with the invite code as typed. Repeated like any other write: a repeat finds the membership the first
+ * attempt made and ends as a join.
+ */
 export function useJoinTeam() {
   return useUseCaseMutation<JoinTeamResult, string>({
     run: (services, code) => services.getJoinTeamUseCase().execute(code),
     invalidates: () => invalidationSets.joinTeam(),
+    refreshesAfterFailure: () => invalidationSets.joinTeam(),
     clearsAthleteProfileCache: true,
-    createsRecord: true,
   });
 }
 
@@ -79,6 +90,7 @@ export function useLeaveTeam() {
   return useUseCaseMutation<void, string>({
     run: (services, teamId) => services.getLeaveTeamUseCase().execute(teamId),
     invalidates: () => invalidationSets.leaveTeam(),
+    refreshesAfterFailure: () => invalidationSets.leaveTeam(),
     clearsAthleteProfileCache: true,
   });
 }
@@ -92,6 +104,7 @@ export function useRemoveAthleteFromTeam() {
   return useUseCaseMutation<void, RemoveAthleteVariables>({
     run: (services, { athleteId, teamId }) => services.getRemoveAthleteFromTeamUseCase().execute(athleteId, teamId),
     invalidates: (_result, { teamId }) => invalidationSets.removeAthleteFromTeam(teamId),
+    refreshesAfterFailure: ({ teamId }) => invalidationSets.removeAthleteFromTeam(teamId),
   });
 }
 
@@ -109,5 +122,6 @@ export function useDeleteTeam() {
   return useUseCaseMutation<void, string>({
     run: (services, teamId) => services.getDeleteTeamUseCase().execute(teamId),
     invalidates: () => invalidationSets.deleteTeam(),
+    refreshesAfterFailure: () => invalidationSets.deleteTeam(),
   });
 }

@@ -122,5 +122,6 @@ export function useDeleteTeamSession() {
   return useUseCaseMutation<void, string>({
     run: (services, teamSessionId) => services.getDeleteTeamSessionUseCase().execute(teamSessionId),
     invalidates: () => invalidationSets.deleteTeamSession(),
+    refreshesAfterFailure: () => invalidationSets.deleteTeamSession(),
   });
 }

@@ -1,4 +1,4 @@
-import { useMutation, useQueryClient, type QueryKey, type UseMutationResult } from '@tanstack/react-query';
+import { useMutation, useQueryClient, type QueryClient, type QueryKey, type UseMutationResult } from '@tanstack/react-query';
 
 import type { ServiceFactory } from '../../application/ServiceFactory';
 import { useServiceFactory } from '../useServiceFactory';
@@ -15,14 +15,26 @@ export interface UseCaseMutationOptions<TData, TVariables> {
    * would store a duplicate, or be refused as one and report a failure after a success.
    */
   createsRecord?: boolean;
+  /** After a success, before the invalidations: puts the result into the cached entries that show it. */
+  showsResult?: (queryClient: QueryClient, result: TData, variables: TVariables) => void;
+  /**
+   * The key prefixes read again after a failure: an attempt may have reached the store although its answer was
+   * lost, and the screens must show what is stored, not what they showed before.
+   */
+  refreshesAfterFailure?: (variables: TVariables) => readonly QueryKey[];
 }
 
-/** A write over one use case; on success only, it clears what it must and starts its invalidations. */
+/**
+ * A write over one use case; on success it clears what it must and starts its invalidations, and after a failure
+ * only the writes that ask for it read their lists again.
+ */
 export function useUseCaseMutation<TData, TVariables = void>({
   run,
   invalidates,
   clearsAthleteProfileCache = false,
   createsRecord = false,
+  showsResult,
+  refreshesAfterFailure,
 }: UseCaseMutationOptions<TData, TVariables>): UseMutationResult<TData, Error, TVariables> {
   const services = useServiceFactory();
   const queryClient = useQueryClient();
@@ -30,8 +42,17 @@ export function useUseCaseMutation<TData, TVariables = void>({
     mutationFn: (variables) => run(services, variables),
     onSuccess: (result, variables) => {
       if (clearsAthleteProfileCache) services.clearAthleteProfileCache();
+      showsResult?.(queryClient, result, variables);
       startInvalidations(queryClient, invalidates(result, variables));
     },
+    ...(refreshesAfterFailure
+      ? {
+          onError: (_error: Error, variables: TVariables) => {
+            if (clearsAthleteProfileCache) services.clearAthleteProfileCache();
+            startInvalidations(queryClient, refreshesAfterFailure(variables));
+          },
+        }
+      : {}),
     ...(createsRecord ? { retry: false } : {}),
   });
 }

@@ -5,6 +5,7 @@ import { Linking, Modal } from 'react-native';
 import type { TeamWithCoach } from '../../application/coachContext';
 import { ServiceFactory } from '../../application/ServiceFactory';
 import { getDaoFactorySync } from '../../data/getDaoFactorySync';
+import { getMockSession } from '../../data/mock/mockAuth';
 import * as translationRuntime from '../../i18n/i18n';
 import { LOCALE_STORAGE_KEY } from '../../i18n/locale';
 import { deferred } from '../auth/testing/authTestEnvironment';
@@ -169,20 +170,35 @@ describe('SettingsScreen', () => {
       expect(teamsRead).toHaveBeenCalledTimes(2);
     });
 
-    it.each([
-      ['its own message', new Error('Storage is full'), 'Storage is full'],
-      ['the fallback text', 'refused', 'Could not change the language'],
-    ])('tells the user of a failed switch with %s, and refetches nothing', async (_case, failure, message) => {
-      const teamsRead = jest.spyOn(ServiceFactory.prototype, 'getGetAthleteTeamsUseCase');
-      jest.spyOn(translationRuntime, 'changeAppLanguage').mockRejectedValue(failure);
-      await renderSignedInStack('athlete-1');
-      await waitFor(() => expect(teamsRead).toHaveBeenCalledTimes(1));
+    it.each<[string, unknown, string | null]>([
+      ['its reason among the technical details', new Error('Storage is full'), 'Storage is full'],
+      ['no technical details when the refusal carries no message', 'refused', null],
+    ])(
+      'keeps the whole app in English when the choice cannot be stored, says so with %s, and refetches nothing',
+      async (_case, failure, reason) => {
+        const teamsRead = jest.spyOn(ServiceFactory.prototype, 'getGetAthleteTeamsUseCase');
+        await renderSignedInStack('athlete-1');
+        await waitFor(() => expect(teamsRead).toHaveBeenCalledTimes(1));
+        const storedBefore = await AsyncStorage.getItem(LOCALE_STORAGE_KEY);
+        jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(failure);
 
-      await act(async () => fireEvent.press(screen.getByTestId('settings-language-es')));
-      expect(alertTitle()).toHaveTextContent('Error');
-      expect(alertMessage()).toHaveTextContent(message);
-      expect(teamsRead).toHaveBeenCalledTimes(1);
-    });
+        await act(async () => fireEvent.press(screen.getByTestId('settings-language-es')));
+
+        expect(screen.getByTestId('settings-language-en')).toBeSelected();
+        expect(screen.getByTestId('settings-language')).toHaveTextContent(/English/);
+        expect(screen.getByTestId('settings-logout')).toHaveTextContent(/Log Out/);
+        expect(alertTitle()).toHaveTextContent('Error');
+        expect(alertMessage()).toHaveTextContent('Could not change the language');
+        if (reason) {
+          fireEvent.press(screen.getByTestId('app-alert-technical-toggle'));
+          expect(screen.getByTestId('app-alert-technical-text')).toHaveTextContent(reason);
+        } else {
+          expect(screen.queryByTestId('app-alert-technical')).toBeNull();
+        }
+        expect(await AsyncStorage.getItem(LOCALE_STORAGE_KEY)).toBe(storedBefore);
+        expect(teamsRead).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 
   describe('rest-day wellness', () => {
@@ -279,21 +295,30 @@ describe('SettingsScreen', () => {
       expect(screen.getByTestId('delete-sheet-confirm')).toBeEnabled();
     }
 
-    it('schedules it, tells the final date and signs out once acknowledged', async () => {
+    it('tells before confirming that signing in again cancels the request', async () => {
+      await renderSignedInStack('athlete-8');
+      await askForDeletion();
+      expect(screen.getByTestId('delete-sheet-note')).toHaveTextContent(
+        'Your account will be scheduled for deletion and permanently deleted after 30 days. Signing in again before then cancels the request.',
+      );
+    });
+
+    it('schedules it and signs out at once, telling the final date until acknowledged', async () => {
       await renderSignedInStack('athlete-8');
       await askForDeletion();
       await act(async () => fireEvent.press(screen.getByTestId('delete-sheet-confirm')));
 
       const scheduledAt = (await users().findById('athlete-8'))?.deletionScheduledAt;
       expect(scheduledAt).toBeInstanceOf(Date);
-      expect(screen.getByRole('header', { name: 'Account scheduled for deletion' })).toBeOnTheScreen();
-      expect(sheet()).toHaveTextContent(`Your account will be permanently deleted on ${accountDeletionDateText(scheduledAt!, 'en')}.`, {
-        exact: false,
-      });
-      expect(screen.getByTestId('delete-sheet-acknowledge')).toHaveAccessibleName('Got it');
-
-      await press('delete-sheet-acknowledge');
+      // Signed out on the device before anything is acknowledged: a reload now starts signed out.
       expect(await screen.findByTestId('signed-out')).toBeOnTheScreen();
+      expect((await getMockSession()).user).toBeNull();
+      expect(alertTitle()).toHaveTextContent('Account scheduled for deletion');
+      expect(alertMessage()).toHaveTextContent(`Your account will be permanently deleted on ${accountDeletionDateText(scheduledAt!, 'en')}.`);
+
+      await press('app-alert-confirm-0');
+      expect(screen.queryByTestId('app-alert-title')).toBeNull();
+      expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
     });
 
     it.each([
@@ -335,10 +360,7 @@ describe('SettingsScreen', () => {
 
       const scheduledAt = new Date(2025, 0, 31, 10, 0);
       await act(async () => request.resolve({ deletionScheduledAt: scheduledAt }));
-      expect(sheet()).toHaveTextContent('Your account will be permanently deleted on March 2, 2025.', { exact: false });
-
-      // Dismissing the result acknowledges it like its button.
-      fireEvent.press(backdrop());
+      expect(alertMessage()).toHaveTextContent('Your account will be permanently deleted on March 2, 2025.');
       expect(await screen.findByTestId('signed-out')).toBeOnTheScreen();
     });
 

@@ -126,6 +126,7 @@ export function SettingsScreen() {
         type="account"
         itemName={user?.name || user?.email || t('settings:deleteAccount.fallbackItemName')}
         requireConfirmText={resolveDeleteConfirmWord(t('common:delete.account.confirmWord'), { variant: 'account' })}
+        note={t('settings:deleteAccount.message')}
         isLoading={deletion.isDeleting}
         onConfirm={deletion.confirm}
         onCancel={deletion.cancel}

@@ -15,9 +15,10 @@ interface DeletionOutcome {
 }
 
 /**
- * The account deletion of the settings screen: the sheet's visibility, its busy flag and the outcome it shows.
- * Once asked, the request's outcome always reaches the user: nothing closes the sheet while it runs, and a
- * scheduled deletion that ends after the screen has gone is told through the alert sheet and still signs out.
+ * The account deletion of the settings screen: the sheet's visibility, its busy flag and the failure it shows.
+ * Once asked, the request's outcome always reaches the user: nothing closes the sheet while it runs. A scheduled
+ * deletion signs the user out at once, so that closing or reloading the app cannot leave the account signed in
+ * until it is deleted; it is told through the alert sheet, which stays over the sign-in screen until acknowledged.
  */
 export function useAccountDeletion() {
   const { t } = useTranslation();
@@ -51,18 +52,17 @@ export function useAccountDeletion() {
   };
 
   const acknowledge = () => {
-    const scheduled = outcome?.tone === 'success';
     setOutcome(null);
     setSheetOpen(false);
-    if (scheduled) void signOutUser();
   };
 
   const report = (result: DeletionOutcome) => {
-    if (mounted.current) {
+    if (result.tone === 'error' && mounted.current) {
       setOutcome(result);
       setSheetOpen(true);
       return;
     }
+    if (mounted.current) acknowledge();
     showAlert({ title: result.title, message: result.message, buttons: [{ text: acknowledgeLabel(result) }] });
     if (result.tone === 'success') void signOutUser();
   };

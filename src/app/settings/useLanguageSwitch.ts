@@ -18,9 +18,12 @@ export function useLanguageSwitch() {
     try {
       await changeAppLanguage(language);
     } catch (error) {
+      // The interface is back in the language it had, so the alert speaks it and says the switch did not happen.
+      const reason = errorOwnMessage(error, '');
       showAlert({
         title: t('errors:title'),
-        message: errorOwnMessage(error, t('errors:changeLanguageFailed')),
+        message: t('errors:changeLanguageFailed'),
+        ...(reason ? { technicalDetails: reason } : {}),
         buttons: [{ text: t('common:actions.ok') }],
       });
       return;

@@ -23,15 +23,22 @@ describe('DeleteTeamSessionUseCase', () => {
   });
 
   it.each([
-    ['signed out', null, false, 'Not authenticated'],
-    ['an account without a profile', 'auth-nobody', false, 'User not found'],
-    ['an athlete', 'auth-athlete-1', false, 'Solo el coach puede eliminar sesiones del equipo'],
-    ['an unknown session', 'auth-coach-1', true, 'Sesión no encontrada'],
-    ["another coach's session, answered like an unknown one", 'auth-coach-3', false, 'Sesión no encontrada'],
-  ])('refuses %s and deletes nothing', async (_label, authUserId, unknownSession, message) => {
+    ['signed out', null, 'Not authenticated'],
+    ['an account without a profile', 'auth-nobody', 'User not found'],
+    ['an athlete', 'auth-athlete-1', 'Solo el coach puede eliminar sesiones del equipo'],
+    ["another coach's session", 'auth-coach-3', 'Sesión no encontrada'],
+  ])('refuses %s and deletes nothing', async (_label, authUserId, message) => {
     const { factory, session } = await world();
     const useCase = new DeleteTeamSessionUseCase(factory, authServiceFor(authUserId));
-    await expect(useCase.execute(unknownSession ? 'team-session-404' : session.id)).rejects.toThrow(message);
+    await expect(useCase.execute(session.id)).rejects.toThrow(message);
+    expect(await factory.getTeamSessionDao().findById(session.id)).toEqual(session);
+  });
+
+  it('ends as asked for a session already gone, writing nothing', async () => {
+    const { factory, session } = await world();
+    const remove = jest.spyOn(factory.getTeamSessionDao(), 'delete');
+    await new DeleteTeamSessionUseCase(factory, authServiceFor('auth-coach-1')).execute('team-session-404');
+    expect(remove).not.toHaveBeenCalled();
     expect(await factory.getTeamSessionDao().findById(session.id)).toEqual(session);
   });
 

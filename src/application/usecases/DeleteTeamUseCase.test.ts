@@ -11,6 +11,14 @@ describe('DeleteTeamUseCase', () => {
     expect((await factory.getTeamDao().findByCoachId('coach-1')).map((team) => team.id)).toEqual(['team-4', 'team-1']);
   });
 
+  it('ends as asked for a team already gone, writing nothing', async () => {
+    const factory = fixtureOnlyFactory();
+    const remove = jest.spyOn(factory.getTeamDao(), 'delete');
+    await new DeleteTeamUseCase(factory, authServiceFor('auth-coach-1')).execute('team-404');
+    expect(remove).not.toHaveBeenCalled();
+    expect(await factory.getTeamDao().findMany()).toHaveLength(5);
+  });
+
   it('refuses an empty id before looking at the account', async () => {
     const authService = authServiceFor(null);
     const asked = jest.spyOn(authService, 'getCurrentAuthUserId');
@@ -24,7 +32,6 @@ describe('DeleteTeamUseCase', () => {
     ['signed out', null, 'team-1', 'Not authenticated'],
     ['an athlete', 'auth-athlete-1', 'team-1', 'Solo el coach puede eliminar equipos'],
     ['an account without a profile', 'auth-nobody', 'team-1', 'Solo el coach puede eliminar equipos'],
-    ['a team that does not exist', 'auth-coach-1', 'team-404', 'Equipo no encontrado'],
     ["another coach's team", 'auth-coach-3', 'team-1', 'No tenés permisos para eliminar este equipo'],
   ])('refuses %s and deletes nothing', async (_label, authUserId, teamId, message) => {
     const factory = fixtureOnlyFactory();

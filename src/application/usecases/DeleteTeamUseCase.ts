@@ -1,11 +1,12 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AuthService } from '../AuthService';
-import { guardedWrite } from '../guardedWrite';
-import { requireCoachOwnedTeam } from '../guards';
+import { signInPrologue } from '../guards';
+import { writeTowards } from '../writeTowards';
 
-const TEAM_NOT_FOUND = 'Equipo no encontrado';
-
-/** Deletes a team of the signed-in coach; what becomes of its memberships and reports is the store's matter. */
+/**
+ * Deletes a team of the signed-in coach; what becomes of its memberships and reports is the store's matter. A team
+ * that is already gone is what the coach asked for: the repeat of a delete whose answer was lost, or a second tap.
+ */
 export class DeleteTeamUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
@@ -14,15 +15,15 @@ export class DeleteTeamUseCase {
 
   async execute(teamId: string | null | undefined): Promise<void> {
     if (!teamId) throw new Error('Equipo no especificado');
-    await requireCoachOwnedTeam(this.daoFactory, this.authService, teamId, {
-      notCoach: 'Solo el coach puede eliminar equipos',
-      teamMissing: TEAM_NOT_FOUND,
-      notOwner: 'No tenés permisos para eliminar este equipo',
-    });
+    const coach = await signInPrologue(this.daoFactory, this.authService);
+    if (!coach || coach.role !== 'coach') throw new Error('Solo el coach puede eliminar equipos');
     const teamDao = this.daoFactory.getTeamDao();
-    await guardedWrite(() => teamDao.delete(teamId), {
-      stillHolds: () => teamDao.exists(teamId),
-      message: TEAM_NOT_FOUND,
-    });
+    const team = await teamDao.findById(teamId);
+    if (!team) return;
+    if (team.coachId !== coach.id) throw new Error('No tenés permisos para eliminar este equipo');
+    await writeTowards(
+      () => teamDao.delete(teamId),
+      async () => !(await teamDao.exists(teamId)),
+    );
   }
 }

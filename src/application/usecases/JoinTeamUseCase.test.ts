@@ -4,13 +4,23 @@ import { JoinTeamUseCase } from './JoinTeamUseCase';
 
 // team-5 ("Plantel Profesional", coach-5) holds the code QMX482.
 describe('JoinTeamUseCase', () => {
-  it('joins with the code typed in lower case between blanks, and refuses a second join', async () => {
+  it('joins with the code typed in lower case between blanks', async () => {
     const factory = fixtureOnlyFactory();
     const join = () => new JoinTeamUseCase(factory, authServiceFor('auth-athlete-1')).execute('  qmx482 ');
 
     expect(await join()).toEqual({ teamId: 'team-5', teamName: 'Plantel Profesional', coachName: 'Diego (DT Profesional)' });
-    await expect(join()).rejects.toThrow('Already a member of this team');
     expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1')).toEqual(['team-1', 'team-5']);
+  });
+
+  it("gives a member the team's welcome again, writing nothing", async () => {
+    const factory = fixtureOnlyFactory();
+    const write = jest.spyOn(factory.getAthleteTeamDao(), 'joinByInviteCodeWithQuota');
+    const result = await new JoinTeamUseCase(factory, authServiceFor('auth-athlete-1')).execute(
+      (await factory.getTeamDao().findById('team-1'))!.inviteCode,
+    );
+    expect(result).toMatchObject({ teamId: 'team-1', teamName: 'Primera División' });
+    expect(write).not.toHaveBeenCalled();
+    expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-1')).toEqual(['team-1']);
   });
 
   it.each([

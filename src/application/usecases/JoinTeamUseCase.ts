@@ -2,9 +2,9 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import { isValidInviteCode, normalizeInviteCode } from '../../domain/inviteCode';
 import type { AuthService } from '../AuthService';
 import { resolveCoachName } from '../coachContext';
-import { guardedWrite } from '../guardedWrite';
 import { signInPrologue } from '../guards';
 import { trimmedText } from '../inputRules';
+import { writeTowards } from '../writeTowards';
 
 export interface JoinTeamResult {
   teamId: string;
@@ -13,9 +13,11 @@ export interface JoinTeamResult {
 }
 
 const INVALID_INVITE_CODE = 'Invalid invite code';
-const ALREADY_A_MEMBER = 'Already a member of this team';
 
-/** The signed-in athlete joins the team that holds the code, typed in any case and between blanks. */
+/**
+ * The signed-in athlete joins the team that holds the code, typed in any case and between blanks. An athlete who is
+ * already a member has what they asked for: the repeat of a join whose answer was lost, or a second tap.
+ */
 export class JoinTeamUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
@@ -33,15 +35,12 @@ export class JoinTeamUseCase {
     const team = await this.daoFactory.getTeamDao().findByInviteCode(inviteCode);
     if (!team) throw new Error(INVALID_INVITE_CODE);
     const memberships = this.daoFactory.getAthleteTeamDao();
-    const isNotMember = async () =>
-      !(await memberships.findByAthleteId(athlete.id)).some((membership) => membership.teamId === team.id);
-    if (!(await isNotMember())) throw new Error(ALREADY_A_MEMBER);
-
-    const membership = { athleteId: athlete.id, teamId: team.id };
-    await guardedWrite(() => memberships.joinByInviteCodeWithQuota(inviteCode, membership), {
-      stillHolds: isNotMember,
-      message: ALREADY_A_MEMBER,
-    });
+    const isMember = async () =>
+      (await memberships.findByAthleteId(athlete.id)).some((membership) => membership.teamId === team.id);
+    if (!(await isMember())) {
+      const membership = { athleteId: athlete.id, teamId: team.id };
+      await writeTowards(() => memberships.joinByInviteCodeWithQuota(inviteCode, membership), isMember);
+    }
     return { teamId: team.id, teamName: team.name, coachName: await this.coachName(team.coachId) };
   }
 

@@ -1,11 +1,12 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
-import { guardedWrite } from '../guardedWrite';
+import { writeTowards } from '../writeTowards';
 
-const NOT_A_MEMBER = 'No perteneces a este equipo';
-
-/** Ends the signed-in user's membership of a team; the athlete's past reports stay stored. */
+/**
+ * Ends the signed-in user's membership of a team; the athlete's past reports stay stored. No membership left is what
+ * the user asked for: the repeat of a leave whose answer was lost, or a second tap.
+ */
 export class LeaveTeamUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
@@ -17,11 +18,11 @@ export class LeaveTeamUseCase {
     if (!user) throw new Error('User not found');
     const memberships = this.daoFactory.getAthleteTeamDao();
     const isMember = async () => (await memberships.findByAthleteAndTeam(user.id, teamId)) !== null;
-    if (!(await isMember())) throw new Error(NOT_A_MEMBER);
-    // A delete that removes nothing fails; told apart from a leave that got there first, which left no membership.
-    await guardedWrite(() => memberships.deleteByAthleteAndTeam(user.id, teamId), {
-      stillHolds: isMember,
-      message: NOT_A_MEMBER,
-    });
+    if (!(await isMember())) return;
+    // A delete that removes nothing fails: a leave that got there first is told apart from one the store refused.
+    await writeTowards(
+      () => memberships.deleteByAthleteAndTeam(user.id, teamId),
+      async () => !(await isMember()),
+    );
   }
 }

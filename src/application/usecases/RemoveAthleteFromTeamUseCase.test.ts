@@ -3,7 +3,7 @@ import { fixtureOnlyFactory } from '../testing/fixtureOnlyFactory';
 import { RemoveAthleteFromTeamUseCase } from './RemoveAthleteFromTeamUseCase';
 
 describe('RemoveAthleteFromTeamUseCase', () => {
-  it('ends the membership, keeps the check-ins, and refuses a second removal', async () => {
+  it('ends the membership and keeps the check-ins', async () => {
     const factory = fixtureOnlyFactory();
     await factory.getDailyCheckinDao().create({
       athleteId: 'athlete-1',
@@ -21,7 +21,14 @@ describe('RemoveAthleteFromTeamUseCase', () => {
     await remove();
     expect(await factory.getAthleteTeamDao().findByAthleteAndTeam('athlete-1', 'team-1')).toBeNull();
     expect(await factory.getDailyCheckinDao().findByAthleteId('athlete-1')).toHaveLength(1);
-    await expect(remove()).rejects.toThrow('El atleta no pertenece a este equipo');
+  });
+
+  it('ends as asked for an athlete who is not in the team, writing nothing', async () => {
+    const factory = fixtureOnlyFactory();
+    const remove = jest.spyOn(factory.getAthleteTeamDao(), 'deleteByAthleteAndTeam');
+    await new RemoveAthleteFromTeamUseCase(factory, authServiceFor('auth-coach-1')).execute('athlete-6', 'team-1');
+    expect(remove).not.toHaveBeenCalled();
+    expect(await factory.getAthleteTeamDao().findTeamIdsByAthlete('athlete-6')).not.toContain('team-1');
   });
 
   it.each([
@@ -30,7 +37,6 @@ describe('RemoveAthleteFromTeamUseCase', () => {
     ['an athlete', 'auth-athlete-2', 'athlete-1', 'team-1', 'Solo el coach puede remover atletas del equipo'],
     ['a team that does not exist', 'auth-coach-1', 'athlete-1', 'team-404', 'Equipo no encontrado'],
     ["another coach's team", 'auth-coach-3', 'athlete-1', 'team-1', 'No tenés permisos para remover atletas de este equipo'],
-    ['an athlete of another team', 'auth-coach-1', 'athlete-6', 'team-1', 'El atleta no pertenece a este equipo'],
   ])('refuses %s', async (_label, authUserId, athleteId, teamId, message) => {
     const factory = fixtureOnlyFactory();
     await expect(

@@ -1,11 +1,12 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AuthService } from '../AuthService';
-import { guardedWrite } from '../guardedWrite';
 import { requireCoachOwnedTeam } from '../guards';
+import { writeTowards } from '../writeTowards';
 
-const NOT_A_MEMBER = 'El atleta no pertenece a este equipo';
-
-/** Ends an athlete's membership of the coach's team; the athlete's check-ins and ratings stay stored. */
+/**
+ * Ends an athlete's membership of the coach's team; the athlete's check-ins and ratings stay stored. An athlete who
+ * is no longer in the team is what the coach asked for: the repeat of a removal whose answer was lost, or a second tap.
+ */
 export class RemoveAthleteFromTeamUseCase {
   constructor(
     private readonly daoFactory: DaoFactory,
@@ -21,11 +22,11 @@ export class RemoveAthleteFromTeamUseCase {
     });
     const memberships = this.daoFactory.getAthleteTeamDao();
     const isMember = async () => (await memberships.findByAthleteAndTeam(athleteId, teamId)) !== null;
-    if (!(await isMember())) throw new Error(NOT_A_MEMBER);
-    // A delete that removes nothing fails; told apart from a removal that got there first.
-    await guardedWrite(() => memberships.deleteByAthleteAndTeam(athleteId, teamId), {
-      stillHolds: isMember,
-      message: NOT_A_MEMBER,
-    });
+    if (!(await isMember())) return;
+    // A delete that removes nothing fails: a removal that got there first is told apart from one the store refused.
+    await writeTowards(
+      () => memberships.deleteByAthleteAndTeam(athleteId, teamId),
+      async () => !(await isMember()),
+    );
   }
 }

@@ -92,6 +92,70 @@ describe('InviteAthleteScreen code', () => {
     expect(screen.getByTestId('invite-code').props.children).toBe('105577');
   });
 
+  /** Asks for a renewal and confirms it. */
+  async function renew() {
+    await press('invite-rotate');
+    await press('app-alert-confirm-1');
+    await settle();
+  }
+
+  it('shows and copies the renewed code at once, while the team is still being read again', async () => {
+    const reread = deferred<unknown>();
+    const read = teamRead(async () => team('team-1', 'Lions', '482913'));
+    read.mockImplementationOnce(async () => team('team-1', 'Lions', '482913')).mockImplementationOnce(() => reread.promise);
+    stubUseCase('getRotateTeamInviteCodeUseCase', async () => '105577');
+    copyToClipboard.mockResolvedValue(true);
+    renderScreen();
+    await settle();
+
+    await renew();
+
+    expect(read).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('invite-code').props.children).toBe('105577');
+    await press('invite-copy');
+    expect(copyToClipboard).toHaveBeenLastCalledWith('105577');
+  });
+
+  it('reports a failed read of the team after a renewal, keeps the renewed code, and reads again on retry', async () => {
+    const read = teamRead(async () => team('team-1', 'Lions', '482913'));
+    read.mockImplementationOnce(async () => team('team-1', 'Lions', '482913')).mockImplementationOnce(async () =>
+      Promise.reject(new Error('Network request failed')),
+    );
+    stubUseCase('getRotateTeamInviteCodeUseCase', async () => '105577');
+    renderScreen();
+    await settle();
+
+    await renew();
+    expect(screen.getByTestId('invite-code').props.children).toBe('105577');
+    expect(screen.getByTestId('invite-failed')).toBeTruthy();
+
+    read.mockImplementation(async () => team('team-1', 'Lions', '105577'));
+    await press('invite-failed-retry');
+    await settle();
+    expect(screen.queryByTestId('invite-failed')).toBeNull();
+    expect(screen.getByTestId('invite-code').props.children).toBe('105577');
+  });
+
+  it('ends two renewals in quick succession on the stored code, whatever the first read of the team brings back late', async () => {
+    const lateRead = deferred<unknown>();
+    const read = teamRead(async () => team('team-1', 'Lions', '733019'));
+    read.mockImplementationOnce(async () => team('team-1', 'Lions', '482913')).mockImplementationOnce(() => lateRead.promise);
+    const rotation = stubUseCase('getRotateTeamInviteCodeUseCase', async () => '733019');
+    rotation.mockImplementationOnce(async () => '105577');
+    renderScreen();
+    await settle();
+
+    await renew();
+    expect(screen.getByTestId('invite-code').props.children).toBe('105577');
+    await renew();
+    expect(screen.getByTestId('invite-code').props.children).toBe('733019');
+
+    await act(async () => lateRead.resolve(team('team-1', 'Lions', '105577')));
+    await settle();
+    expect(rotation).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('invite-code').props.children).toBe('733019');
+  });
+
   it.each([
     ['its message', new Error('No tenés permisos para modificar este equipo'), 'No tenés permisos para modificar este equipo'],
     ['the fallback without a message', new Error(''), 'Could not generate a new code'],

@@ -105,7 +105,9 @@ export function InviteAthleteScreen({ navigation, route }: CoachScreenProps<'Inv
             </View>
           ) : team.isPending ? (
             <ActivityIndicator color={COLORS.accentOrange} testID="invite-code-loading" />
-          ) : team.isError ? (
+          ) : null}
+          {/* Also under a code: a renewal's code is shown at once, and the team read after it may still fail. */}
+          {team.isError ? (
             <LoadFailedView onRetry={() => void team.refetch()} retrying={team.isFetching} testID="invite-failed" />
           ) : null}
         </Card>

@@ -33,6 +33,8 @@ export interface DeleteConfirmationSheetProps {
   isLoading?: boolean;
   /** A word to type before confirming; passed through `resolveDeleteConfirmWord` once more. */
   requireConfirmText?: string;
+  /** A further sentence of the caller's under the type's message, before confirming. */
+  note?: string;
   feedback?: DeleteConfirmationFeedback | null;
 }
 
@@ -51,6 +53,7 @@ export function DeleteConfirmationSheet({
   onCancel,
   isLoading = false,
   requireConfirmText,
+  note,
   feedback,
 }: DeleteConfirmationSheetProps) {
   const { t } = useTranslation('common');
@@ -114,6 +117,11 @@ export function DeleteConfirmationSheet({
             {itemName}
           </Text>
           <Text style={styles.message}>{message}</Text>
+          {note ? (
+            <Text style={styles.message} testID="delete-sheet-note">
+              {note}
+            </Text>
+          ) : null}
           {requiredWord ? (
             <View style={styles.fullWidth}>
               <Text style={styles.hint}>{t('delete.confirmHint', { text: requiredWord })}</Text>

@@ -155,9 +155,10 @@ export function failure(status: number, code: string, message: string): Reply {
   return { status, body: { code, message, details: null, hint: null } };
 }
 
-function memoryStorage(): AuthSessionStorage {
+/** The device's session storage, kept in memory; it outlives a client, as the phone's outlives an app start. */
+export function memorySessionStorage() {
   const entries = new Map<string, string>();
-  return {
+  const storage: AuthSessionStorage = {
     getItem: async (key) => entries.get(key) ?? null,
     setItem: async (key, value) => {
       entries.set(key, value);
@@ -166,6 +167,7 @@ function memoryStorage(): AuthSessionStorage {
       entries.delete(key);
     },
   };
+  return { storage, keys: () => [...entries.keys()] };
 }
 
 /** An unsigned token of the JWT form, which is all the client reads of it. */
@@ -175,9 +177,8 @@ export function fakeAccessToken(authUserId: string, expiresAt: number): string {
   return `${encode({ alg: 'HS256', typ: 'JWT' })}.${encode(claims)}.fake`;
 }
 
-/** The auth service's answer to a password sign-in: an hour-long session of the account. */
-export function signInReply(authUserId: string): Reply {
-  const expiresIn = 3600;
+/** The auth service's answer to a password sign-in or a refresh: a session of the account, an hour long by default. */
+export function signInReply(authUserId: string, expiresIn = 3600): Reply {
   return {
     status: 200,
     body: {
@@ -227,7 +228,7 @@ export function fakeBackend(options: { storage?: AuthSessionStorage } = {}) {
   };
 
   const client: SupabaseClient = createBackendClient(SETTINGS, {
-    storage: options.storage ?? memoryStorage(),
+    storage: options.storage ?? memorySessionStorage().storage,
     fetch: fetchFake as typeof fetch,
   });
 

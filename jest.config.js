@@ -48,7 +48,7 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/uiEnvironment.js',
       roots: ['<rootDir>/src'],
       testMatch: [
-        '<rootDir>/src/{app,athlete,coach,platform}/**/*.test.{ts,tsx}',
+        '<rootDir>/src/{shell,account,athlete,coach,bindings,auth,ui,platform}/**/*.test.{ts,tsx}',
       ],
       // The export writers' tests run with the pure layers, the DOM tests in their own project below.
       testPathIgnorePatterns: ['<rootDir>/src/coach/export/.*\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
@@ -62,7 +62,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       roots: ['<rootDir>/src'],
-      testMatch: ['<rootDir>/src/{app,athlete,coach,platform}/**/*.web.test.{ts,tsx}'],
+      testMatch: ['<rootDir>/src/{shell,account,athlete,coach,bindings,auth,ui,platform}/**/*.web.test.{ts,tsx}'],
       // Listed ahead of the preset's own mapping of react-native, which would otherwise win.
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       transform,

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { SPLASH_MIN_MS } from '../src/app/startup/splashTiming';
+import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { DEVICE_LOCALE, DEVICE_TIME_ZONE, PHONE_UPRIGHT, type Viewport } from './device';
 
 interface ServerState {

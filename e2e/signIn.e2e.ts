@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { MOCK_ATHLETES, MOCK_COACH } from '../src/data/mock/mockFixtures';
 import type { User } from '../src/domain/records';
-import { SPLASH_MIN_MS } from '../src/app/startup/splashTiming';
+import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { deviceForEachTest, openApp } from './browser';
 import { currentRoute, signIn, signInWithDemoPicker, signOut, submitSignInForm, waitForRoute } from './steps/auth';
 

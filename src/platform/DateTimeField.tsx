@@ -2,7 +2,7 @@ import DateTimePicker from '@react-native-community/datetimepicker';
 
 import type { DateTimeFieldProps } from './dateTimeFieldTypes';
 
-export type { DateTimeFieldMode, DateTimeFieldProps, DateTimePick } from './dateTimeFieldTypes';
+export type { DateTimeFieldLook, DateTimeFieldMode, DateTimeFieldProps, DateTimePick } from './dateTimeFieldTypes';
 
 // The platform pickers work on device-local dates, which cannot hold an hour the device's clock skips. The date
 // picker is opened at noon of the day and the time picker on a day without a clock change, and only the fields

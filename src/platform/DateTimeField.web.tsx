@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { COLORS, RADIUS, TYPOGRAPHY, WEB_SYSTEM_FONT_STACK } from '../app/ui/theme/tokens';
 import type { DateTimeFieldProps, DateTimePick } from './dateTimeFieldTypes';
 
-export type { DateTimeFieldMode, DateTimeFieldProps, DateTimePick } from './dateTimeFieldTypes';
+export type { DateTimeFieldLook, DateTimeFieldMode, DateTimeFieldProps, DateTimePick } from './dateTimeFieldTypes';
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -24,7 +23,7 @@ export function pickFromInputText(mode: DateTimeFieldProps['mode'], text: string
  * The browser has no native picker module: its own date and time inputs stand in, opened on the value and
  * focused. Their text is read as fields, so no device-local date ever holds the reading.
  */
-export function DateTimeField({ mode, value, onPick, onClose, testID }: DateTimeFieldProps) {
+export function DateTimeField({ mode, value, onPick, onClose, look, testID }: DateTimeFieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const ended = useRef(false);
   const text =
@@ -74,14 +73,14 @@ export function DateTimeField({ mode, value, onPick, onClose, testID }: DateTime
       }}
       style={{
         colorScheme: 'dark',
-        backgroundColor: COLORS.bgCard,
-        color: COLORS.textPrimary,
-        border: `1px solid ${COLORS.accentOrange}`,
-        borderRadius: RADIUS.input,
+        backgroundColor: look.backgroundColor,
+        color: look.textColor,
+        border: `1px solid ${look.borderColor}`,
+        borderRadius: look.borderRadius,
         padding: '10px 14px',
-        fontSize: TYPOGRAPHY.inputText.fontSize,
+        fontSize: look.fontSize,
         // A plain input gets none of the app's text styles; inheriting would give the page's serif default.
-        fontFamily: WEB_SYSTEM_FONT_STACK,
+        fontFamily: look.fontFamily,
       }}
     />
   );

@@ -5,6 +5,16 @@ export type DateTimeFieldMode = 'date' | 'time';
 /** What a confirmed pick changes: the calendar day in date mode, the hour and minute in time mode. */
 export type DateTimePick = Pick<WallClockDateTime, 'year' | 'month' | 'day'> | Pick<WallClockDateTime, 'hour' | 'minute'>;
 
+/** How the browser's stand-in field is drawn, in the app's theme; the native pickers draw themselves. */
+export interface DateTimeFieldLook {
+  backgroundColor: string;
+  textColor: string;
+  borderColor: string;
+  borderRadius: number;
+  fontSize?: number;
+  fontFamily: string;
+}
+
 export interface DateTimeFieldProps {
   mode: DateTimeFieldMode;
   /** The reading the picker opens on. */
@@ -13,5 +23,6 @@ export interface DateTimeFieldProps {
   onPick: (pick: DateTimePick) => void;
   /** Every end of the picker: a pick, a dismissal, a cancel. */
   onClose: () => void;
+  look: DateTimeFieldLook;
   testID?: string;
 }

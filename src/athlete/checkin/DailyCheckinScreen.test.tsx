@@ -1,15 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GetAthleteWellnessPolicyUseCase } from '../../application/usecases/GetAthleteWellnessPolicyUseCase';
 import { authServiceFor } from '../../application/testing/authServiceFor';
 import { emptyReportsWorld, planTeamSession } from '../../application/testing/useCaseFixtures';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { formatCalendarDateForDb } from '../../domain/calendar';
-import type { DailyCheckin } from '../../domain/records';
-import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
-import { WELLNESS_VARIABLES, type WellnessVariable } from '../entry/wellnessVariables';
-import { checkin, policy, team } from '../testing/athleteRecords';
+import { GetAthleteWellnessPolicyUseCase } from '../../application/usecases/GetAthleteWellnessPolicyUseCase';
 import {
   deferred,
   fakeNavigation,
@@ -19,7 +12,14 @@ import {
   settle,
   shownAlert,
   stubUseCase,
-} from '../testing/athleteScreenHarness';
+} from '../../bindings/testing/athleteScreenHarness';
+import { formatCalendarDateForDb } from '../../domain/calendar';
+import type { DailyCheckin } from '../../domain/records';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import { WELLNESS_VARIABLES, type WellnessVariable } from '../../ui/entry/wellnessVariables';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { checkin, policy, team } from '../testing/athleteRecords';
 import { DailyCheckinScreen } from './DailyCheckinScreen';
 
 jest.mock('../../data/daoConfig');

@@ -8,14 +8,7 @@ import {
   useCreateDailyCheckin,
   useDailyCheckin,
   useUpdateDailyCheckin,
-} from '../../app/bindings';
-import { errorMessageFromCode } from '../../app/errorMessageFromCode';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
-import { Button } from '../../app/ui/controls/Button';
-import { Header } from '../../app/ui/controls/Header';
-import { useAppSafeAreaInsets } from '../../app/ui/theme/useAppSafeAreaInsets';
-import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+} from '../../bindings';
 import {
   calendarDateInTimeZone,
   formatCalendarDateForDb,
@@ -23,12 +16,19 @@ import {
   resolveDeviceTimeZone,
 } from '../../domain/calendar';
 import { formatDate } from '../../domain/dateFormatting';
-import { LoadFailedView } from '../common/LoadFailedView';
-import { LoadingView } from '../common/LoadingView';
-import { canCreateCheckin } from '../entry/entryChecks';
-import { WellnessSlider } from '../entry/WellnessSlider';
-import { WELLNESS_VARIABLES } from '../entry/wellnessVariables';
-import { countAnswered, useCheckinAnswers } from './useCheckinAnswers';
+import { useAppAlert } from '../../ui/alert/AppAlertProvider';
+import { Button } from '../../ui/controls/Button';
+import { Header } from '../../ui/controls/Header';
+import { canCreateCheckin } from '../../ui/entry/entryChecks';
+import { countAnswered, useCheckinAnswers } from '../../ui/entry/useCheckinAnswers';
+import { WellnessSlider } from '../../ui/entry/WellnessSlider';
+import { WELLNESS_VARIABLES } from '../../ui/entry/wellnessVariables';
+import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import { LoadingView } from '../../ui/feedback/LoadingView';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
+import { useAppSafeAreaInsets } from '../../ui/theme/useAppSafeAreaInsets';
 
 const CALENDAR_DATE_LENGTH = 10;
 

@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryItem } from '../../application/usecases/GetMyHistoryUseCase';
-import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import { formatDate } from '../../domain/dateFormatting';
-import { StatusBadge } from '../common/StatusBadge';
+import { StatusBadge } from '../../ui/feedback/StatusBadge';
+import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 interface HistoryCardProps {
   item: HistoryItem;

@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import type { AthleteHistory, HistoryItem } from '../../application/usecases/GetMyHistoryUseCase';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { fakeNavigation, press, renderAthleteScreen, settle, stubUseCase } from '../testing/athleteScreenHarness';
+import { fakeNavigation, press, renderAthleteScreen, settle, stubUseCase } from '../../bindings/testing/athleteScreenHarness';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { HistoryScreen } from './HistoryScreen';
 
 jest.mock('../../data/daoConfig');

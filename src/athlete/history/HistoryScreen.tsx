@@ -3,14 +3,14 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { HistoryItem } from '../../application/usecases/GetMyHistoryUseCase';
-import { useMyHistory } from '../../app/bindings';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { EmptyState } from '../../app/ui/controls/EmptyState';
-import { Header } from '../../app/ui/controls/Header';
-import { TabButton } from '../../app/ui/controls/TabButton';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { useMyHistory } from '../../bindings';
 import { formatCalendarDateForDb } from '../../domain/calendar';
-import { LoadFailedView } from '../common/LoadFailedView';
+import { EmptyState } from '../../ui/controls/EmptyState';
+import { Header } from '../../ui/controls/Header';
+import { TabButton } from '../../ui/controls/TabButton';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { HistoryCard } from './HistoryCard';
 
 type HistoryFilter = 'all' | 'checkin' | 'session';

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { JoinTeamResult } from '../../application/usecases/JoinTeamUseCase';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { deferred, fakeNavigation, press, renderAthleteScreen, settle, shownAlert, stubUseCase } from '../testing/athleteScreenHarness';
+import { deferred, fakeNavigation, press, renderAthleteScreen, settle, shownAlert, stubUseCase } from '../../bindings/testing/athleteScreenHarness';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { JoinTeamScreen } from './JoinTeamScreen';
 
 jest.mock('../../data/daoConfig');

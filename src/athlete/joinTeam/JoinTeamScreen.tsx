@@ -2,16 +2,16 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useJoinTeam } from '../../app/bindings';
-import { errorMessageFromCode } from '../../app/errorMessageFromCode';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
-import { Button } from '../../app/ui/controls/Button';
-import { Card } from '../../app/ui/controls/Card';
-import { Header } from '../../app/ui/controls/Header';
-import { Input } from '../../app/ui/controls/Input';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { useJoinTeam } from '../../bindings';
 import { isValidInviteCode, normalizeInviteCode, sanitizeInviteCodeInput } from '../../domain/inviteCode';
+import { useAppAlert } from '../../ui/alert/AppAlertProvider';
+import { Button } from '../../ui/controls/Button';
+import { Card } from '../../ui/controls/Card';
+import { Header } from '../../ui/controls/Header';
+import { Input } from '../../ui/controls/Input';
+import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 /** An athlete joins a team with the six-character code the coach handed out. */
 export function JoinTeamScreen({ navigation }: AthleteScreenProps<'JoinTeam'>) {

@@ -2,13 +2,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { ServiceFactory } from '../../application/ServiceFactory';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { formatCalendarDateForDb } from '../../domain/calendar';
-import type { MetricsRange } from '../../domain/athleteMetricsData';
-import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
-import { metricsFixture } from '../metrics/testing/metricsFixture';
-import { checkin, COACH_ZONE, policy, team } from '../testing/athleteRecords';
 import {
   deferred,
   fakeNavigation,
@@ -17,8 +10,15 @@ import {
   renderAthleteScreen,
   settle,
   stubUseCase,
-} from '../testing/athleteScreenHarness';
+} from '../../bindings/testing/athleteScreenHarness';
+import type { MetricsRange } from '../../domain/athleteMetricsData';
+import { formatCalendarDateForDb } from '../../domain/calendar';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import { metricsFixture } from '../../ui/athleteMetrics/testing/metricsFixture';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { DailyCheckinScreen } from '../checkin/DailyCheckinScreen';
+import { checkin, COACH_ZONE, policy, team } from '../testing/athleteRecords';
 import { AthleteProfileScreen } from './AthleteProfileScreen';
 
 jest.mock('../../data/daoConfig');

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAuth } from '../../app/auth/authContext';
+import { useAuth } from '../../auth/authContext';
 import {
   refreshSets,
   refreshShownQueries,
@@ -12,21 +12,21 @@ import {
   useDailyCheckin,
   useJoinTeam,
   useLeaveTeam,
-} from '../../app/bindings';
-import { MyTeamsModal } from '../../app/myTeams/MyTeamsModal';
-import type { AthleteScreenProps } from '../../app/navigation/routes';
-import { EmptyState } from '../../app/ui/controls/EmptyState';
-import { Header, type HeaderButton } from '../../app/ui/controls/Header';
-import { TabButton } from '../../app/ui/controls/TabButton';
-import { CustomDateRangeModal } from '../../app/ui/dateRange/CustomDateRangeModal';
-import { customRangeDayCount, dateRangeOptionDays, type DateRangeOption } from '../../app/ui/dateRange/dateRangeOption';
-import { COLORS, SPACING } from '../../app/ui/theme/tokens';
-import { useRefreshControl } from '../../app/useRefreshControl';
-import { useServiceFactory } from '../../app/useServiceFactory';
-import { useWakeAt } from '../../app/useWakeAt';
+} from '../../bindings';
+import { useServiceFactory } from '../../bindings/useServiceFactory';
 import { startOfCoachTomorrow } from '../../domain/calendar';
-import { LoadFailedView } from '../common/LoadFailedView';
-import { LoadingView } from '../common/LoadingView';
+import { EmptyState } from '../../ui/controls/EmptyState';
+import { Header, type HeaderButton } from '../../ui/controls/Header';
+import { TabButton } from '../../ui/controls/TabButton';
+import { CustomDateRangeModal } from '../../ui/dateRange/CustomDateRangeModal';
+import { customRangeDayCount, dateRangeOptionDays, type DateRangeOption } from '../../ui/dateRange/dateRangeOption';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import { LoadingView } from '../../ui/feedback/LoadingView';
+import { useRefreshControl } from '../../ui/hooks/useRefreshControl';
+import { useWakeAt } from '../../ui/hooks/useWakeAt';
+import { MyTeamsModal } from '../../ui/myTeams/MyTeamsModal';
+import type { AthleteScreenProps } from '../../ui/navigation/routes';
+import { COLORS, SPACING } from '../../ui/theme/tokens';
 import { MetricsTab } from './MetricsTab';
 import { SessionsTab } from './SessionsTab';
 import { TodayTab } from './TodayTab';

@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import { pinClock, press, renderAthleteScreen, settle, stubUseCase } from '../../bindings/testing/athleteScreenHarness';
 import type { MetricsRange } from '../../domain/athleteMetricsData';
 import { formatCalendarDateForDb } from '../../domain/calendar';
-import { metricsFixture } from '../metrics/testing/metricsFixture';
+import { metricsFixture } from '../../ui/athleteMetrics/testing/metricsFixture';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { COACH_ZONE } from '../testing/athleteRecords';
-import { pinClock, press, renderAthleteScreen, settle, stubUseCase } from '../testing/athleteScreenHarness';
 import { MetricsTab, type MetricsTabProps } from './MetricsTab';
 
 jest.mock('../../data/daoConfig');

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { useAthleteMetrics } from '../../app/bindings';
-import { DateRangeSelector } from '../../app/ui/dateRange/DateRangeSelector';
-import type { DateRangeOption } from '../../app/ui/dateRange/dateRangeOption';
-import { LoadFailedView } from '../common/LoadFailedView';
-import { AthleteMetricsContent } from '../metrics/AthleteMetricsContent';
+import { useAthleteMetrics } from '../../bindings';
+import { AthleteMetricsContent } from '../../ui/athleteMetrics/AthleteMetricsContent';
+import type { DateRangeOption } from '../../ui/dateRange/dateRangeOption';
+import { DateRangeSelector } from '../../ui/dateRange/DateRangeSelector';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
 import { useRollingPeriod } from './useRollingPeriod';
 
 export interface MetricsTabProps {

@@ -1,11 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { AthleteTeamSession } from '../../application/usecases/GetMyTeamSessionsUseCase';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { rollingCalendarDayRange } from '../../domain/calendarRanges';
-import type { Session } from '../../domain/records';
-import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
-import { COACH_ZONE, rating, teamSession } from '../testing/athleteRecords';
 import {
   fakeNavigation,
   pinClock,
@@ -13,7 +8,12 @@ import {
   renderAthleteScreen,
   settle,
   stubUseCase,
-} from '../testing/athleteScreenHarness';
+} from '../../bindings/testing/athleteScreenHarness';
+import { rollingCalendarDayRange } from '../../domain/calendarRanges';
+import type { Session } from '../../domain/records';
+import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { COACH_ZONE, rating, teamSession } from '../testing/athleteRecords';
 import { SessionsTab, type SessionsTabProps } from './SessionsTab';
 
 jest.mock('../../data/daoConfig');

@@ -4,18 +4,18 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { AthleteTeamSession } from '../../application/usecases/GetMyTeamSessionsUseCase';
-import { useAthleteSessions, useTeamSessionsForTeams } from '../../app/bindings';
-import type { SessionRouteParams } from '../../app/navigation/routes';
-import { Button } from '../../app/ui/controls/Button';
-import { Card } from '../../app/ui/controls/Card';
-import { DateRangeSelector } from '../../app/ui/dateRange/DateRangeSelector';
-import type { DateRangeOption } from '../../app/ui/dateRange/dateRangeOption';
-import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { useWakeAt } from '../../app/useWakeAt';
+import { useAthleteSessions, useTeamSessionsForTeams } from '../../bindings';
 import type { CalendarDayRange } from '../../domain/calendarRanges';
 import { formatDate } from '../../domain/dateFormatting';
-import { LoadFailedView } from '../common/LoadFailedView';
-import { StatusBadge } from '../common/StatusBadge';
+import { Button } from '../../ui/controls/Button';
+import { Card } from '../../ui/controls/Card';
+import type { DateRangeOption } from '../../ui/dateRange/dateRangeOption';
+import { DateRangeSelector } from '../../ui/dateRange/DateRangeSelector';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import { StatusBadge } from '../../ui/feedback/StatusBadge';
+import { useWakeAt } from '../../ui/hooks/useWakeAt';
+import type { SessionRouteParams } from '../../ui/navigation/routes';
+import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import {
   nextSessionsWake,
   periodSessions,

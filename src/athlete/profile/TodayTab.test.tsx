@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppAlertProvider } from '../../app/ui/alert/AppAlertProvider';
-import { renderUi, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { COLORS } from '../../app/ui/theme/tokens';
-import { i18n } from '../../i18n/i18n';
+import { fakeNavigation } from '../../bindings/testing/athleteScreenHarness';
 import type { DailyCheckin } from '../../domain/records';
 import type { ZentrelScoreResult } from '../../domain/zentrelScore';
-import { scoreResultFixture } from '../metrics/testing/metricsFixture';
+import { i18n } from '../../i18n/i18n';
+import { AppAlertProvider } from '../../ui/alert/AppAlertProvider';
+import { scoreResultFixture } from '../../ui/athleteMetrics/testing/metricsFixture';
+import { renderUi, startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { COLORS } from '../../ui/theme/tokens';
 import { checkin } from '../testing/athleteRecords';
-import { fakeNavigation } from '../testing/athleteScreenHarness';
 import { TodayTab, type TabRead, type TodayTabProps } from './TodayTab';
 
 startAppLanguage('en');

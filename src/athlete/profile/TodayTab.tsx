@@ -2,19 +2,19 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { AthleteStackParams } from '../../app/navigation/routes';
-import { Button } from '../../app/ui/controls/Button';
-import { Card } from '../../app/ui/controls/Card';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import type { ChartPoint } from '../../domain/chartPoint';
 import { formatDate } from '../../domain/dateFormatting';
 import type { DailyCheckin } from '../../domain/records';
 import { hasChronicallyLowWellness, type ZentrelScoreResult } from '../../domain/zentrelScore';
-import { ZentrelScoreHistoryChart } from '../charts/ZentrelScoreHistoryChart';
-import { LoadFailedView } from '../common/LoadFailedView';
-import { StatusBadge, type EntryStatus } from '../common/StatusBadge';
-import { ScoreHelpDialog } from '../metrics/MetricsHelpDialogs';
-import { ScoreComponents } from '../metrics/ScoreSlide';
+import { ScoreHelpDialog } from '../../ui/athleteMetrics/MetricsHelpDialogs';
+import { ScoreComponents } from '../../ui/athleteMetrics/ScoreSlide';
+import { ZentrelScoreHistoryChart } from '../../ui/charts/ZentrelScoreHistoryChart';
+import { Button } from '../../ui/controls/Button';
+import { Card } from '../../ui/controls/Card';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import { StatusBadge, type EntryStatus } from '../../ui/feedback/StatusBadge';
+import type { AthleteStackParams } from '../../ui/navigation/routes';
+import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 const SCORE_CHART_HEIGHT = 168;
 

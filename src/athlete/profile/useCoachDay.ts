@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useAthleteWellnessPolicy } from '../../app/bindings';
+import { useAthleteWellnessPolicy } from '../../bindings';
 import { calendarDateInTimeZone, formatCalendarDateForDb, resolveDeviceTimeZone } from '../../domain/calendar';
 
 /**

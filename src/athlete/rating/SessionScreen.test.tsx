@@ -1,10 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { AthleteScreenProps, SessionRouteParams } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { MAX_TIMER_DELAY_MS } from '../../app/useWakeAt';
-import type { Session } from '../../domain/records';
-import { rating, team } from '../testing/athleteRecords';
 import {
   deferred,
   fakeNavigation,
@@ -14,7 +9,12 @@ import {
   settle,
   shownAlert,
   stubUseCase,
-} from '../testing/athleteScreenHarness';
+} from '../../bindings/testing/athleteScreenHarness';
+import type { Session } from '../../domain/records';
+import { MAX_TIMER_DELAY_MS } from '../../ui/hooks/useWakeAt';
+import type { AthleteScreenProps, SessionRouteParams } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { rating, team } from '../testing/athleteRecords';
 import { SessionScreen } from './SessionScreen';
 
 jest.mock('../../data/daoConfig');

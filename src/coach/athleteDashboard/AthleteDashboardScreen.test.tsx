@@ -1,11 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { metricsFixture } from '../../athlete/metrics/testing/metricsFixture';
 import type { AthleteContextForCoach, MetricsRange } from '../../domain/athleteMetricsData';
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import { metricsFixture } from '../../ui/athleteMetrics/testing/metricsFixture';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { deferred, fakeNavigation, pinClock, press, renderCoachUi, settle, stubUseCase } from '../testing/renderCoachUi';
 import { AthleteDashboardScreen } from './AthleteDashboardScreen';
 

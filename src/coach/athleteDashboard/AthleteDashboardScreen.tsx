@@ -2,18 +2,18 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAuth } from '../../app/auth/authContext';
-import { useAthleteContextForCoach, useAthleteMetricsForCoach } from '../../app/bindings';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { EmptyState } from '../../app/ui/controls/EmptyState';
-import { Header } from '../../app/ui/controls/Header';
-import { CustomDateRangeModal } from '../../app/ui/dateRange/CustomDateRangeModal';
-import { customRangeDayCount, dateRangeOptionDays, type DateRangeOption } from '../../app/ui/dateRange/dateRangeOption';
-import { COLORS, SPACING } from '../../app/ui/theme/tokens';
-import { AthleteMetricsContent } from '../../athlete/metrics/AthleteMetricsContent';
+import { useAuth } from '../../auth/authContext';
+import { useAthleteContextForCoach, useAthleteMetricsForCoach } from '../../bindings';
 import type { MetricsRange } from '../../domain/athleteMetricsData';
 import { resolveDeviceTimeZone } from '../../domain/calendar';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
+import { AthleteMetricsContent } from '../../ui/athleteMetrics/AthleteMetricsContent';
+import { EmptyState } from '../../ui/controls/EmptyState';
+import { Header } from '../../ui/controls/Header';
+import { CustomDateRangeModal } from '../../ui/dateRange/CustomDateRangeModal';
+import { customRangeDayCount, dateRangeOptionDays, type DateRangeOption } from '../../ui/dateRange/dateRangeOption';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { COLORS, SPACING } from '../../ui/theme/tokens';
 import { ExportModal } from '../export/ExportModal';
 
 const LONGEST_FIXED_DAYS = 28;

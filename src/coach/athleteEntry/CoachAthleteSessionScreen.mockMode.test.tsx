@@ -1,12 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { findTeamCheckinOfDay } from '../../application/coachEntryAccess';
-import { latestStartedTeamSession, signInDemo, signOutDemo } from '../../app/bindings/testing/bindingHarness';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import { latestStartedTeamSession, signInDemo, signOutDemo } from '../../bindings/testing/bindingHarness';
 import { getDaoFactorySync } from '../../data/getDaoFactorySync';
 import { calendarDateInTimeZone } from '../../domain/calendar';
 import type { DailyCheckin, Session, TeamSession, User } from '../../domain/records';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { COACH_ZONE, fakeNavigation, press, renderCoachUi, shownAlert } from '../testing/renderCoachUi';
 import { CoachAthleteSessionScreen } from './CoachAthleteSessionScreen';
 

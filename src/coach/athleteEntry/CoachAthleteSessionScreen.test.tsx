@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AthleteSessionDataForCoach } from '../../application/usecases/GetAthleteSessionDataForCoachUseCase';
-import type { CoachAthleteSessionRouteParams, CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { WELLNESS_VARIABLES } from '../../athlete/entry/wellnessVariables';
 import type { DailyCheckin, Session } from '../../domain/records';
+import { WELLNESS_VARIABLES } from '../../ui/entry/wellnessVariables';
+import type { CoachAthleteSessionRouteParams, CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import {
   deferred,
   fakeNavigation,

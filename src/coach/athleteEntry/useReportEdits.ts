@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { WELLNESS_VARIABLES, type WellnessVariable } from '../../athlete/entry/wellnessVariables';
 import type { DailyCheckin, Session } from '../../domain/records';
+import { WELLNESS_VARIABLES, type WellnessVariable } from '../../ui/entry/wellnessVariables';
 import {
   TEAM_SESSION_MAX_DURATION_MINUTES,
   TEAM_SESSION_MIN_DURATION_MINUTES,

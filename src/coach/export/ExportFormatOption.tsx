@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { IconName } from '../../app/ui/controls/iconName';
-import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import type { IconName } from '../../ui/controls/iconName';
+import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 export interface ExportFormatOptionProps {
   label: string;

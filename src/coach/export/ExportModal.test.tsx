@@ -2,19 +2,19 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactNode } from 'react';
 import { Modal as PlatformModal } from 'react-native';
 
-import { useAuth } from '../../app/auth/authContext';
-import { AuthProvider } from '../../app/auth/AuthProvider';
-import { signInDemo, signOutDemo } from '../../app/bindings/testing/bindingHarness';
-import { AppAlertProvider } from '../../app/ui/alert/AppAlertProvider';
-import { glyphOf, startAppLanguage, uiProviders } from '../../app/ui/testing/uiTestHarness';
-import { COLORS } from '../../app/ui/theme/tokens';
 import type { ExportRange, ExportScope } from '../../application/exportRecords';
 import { GetExportDataUseCase } from '../../application/usecases/GetExportDataUseCase';
+import { useAuth } from '../../auth/authContext';
+import { AuthProvider } from '../../auth/AuthProvider';
+import { signInDemo, signOutDemo } from '../../bindings/testing/bindingHarness';
 import { getDaoFactorySync } from '../../data/getDaoFactorySync';
 import { getMockHistory } from '../../data/mock/getMockHistory';
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import { i18n } from '../../i18n/i18n';
 import { exportFiles } from '../../platform/exportFiles';
+import { AppAlertProvider } from '../../ui/alert/AppAlertProvider';
+import { glyphOf, startAppLanguage, uiProviders } from '../../ui/testing/uiTestHarness';
+import { COLORS } from '../../ui/theme/tokens';
 import { ExportModal } from './ExportModal';
 import type { MemoryExportFiles } from './testing/memoryExportFiles';
 import { operationTrail } from './testing/memoryExportFiles';

@@ -1,7 +1,7 @@
-import { EXPORT_MAX_DAYS, type ExportRange } from '../../application/exportRecords';
 import { exportCalendarDayCount } from '../../application/exportDates';
+import { EXPORT_MAX_DAYS, type ExportRange } from '../../application/exportRecords';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
-import { dateRangeOptionDays, type DateRangeOption } from '../../app/ui/dateRange/dateRangeOption';
+import { dateRangeOptionDays, type DateRangeOption } from '../../ui/dateRange/dateRangeOption';
 
 const FALLBACK_DAYS = 28;
 

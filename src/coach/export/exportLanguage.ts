@@ -1,5 +1,5 @@
-import { normalizeExportLanguage } from '../../app/ui/delete/deleteConfirmWords';
 import type { AppLocale } from '../../i18n/locale';
+import { normalizeExportLanguage } from '../../ui/delete/deleteConfirmWords';
 
 export type ExportLanguage = AppLocale;
 

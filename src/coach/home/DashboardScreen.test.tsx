@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { COLORS } from '../../app/ui/theme/tokens';
-import { dashboardCard, overviewOf, team, teamSession } from '../testing/coachFixtures';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { COLORS } from '../../ui/theme/tokens';
+import { dashboardCard, overviewOf, team, teamSession } from '../testing/coachFixtures';
 import {
   coachUser,
   deferred,

@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Card } from '../../app/ui/controls/Card';
-import type { IconName } from '../../app/ui/controls/iconName';
-import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { Card } from '../../ui/controls/Card';
+import type { IconName } from '../../ui/controls/iconName';
+import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 export interface SummaryMetric {
   icon: IconName;

@@ -1,11 +1,11 @@
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { CardActionButton } from '../../app/ui/controls/CardActionButton';
-import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import { formatDate } from '../../domain/dateFormatting';
 import type { Team } from '../../domain/records';
 import type { TeamRosterMetrics } from '../../domain/teamRosterMetrics';
+import { CardActionButton } from '../../ui/controls/CardActionButton';
+import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { calendarDaysUntil, TEAM_RISK_COLORS, teamRiskLevel } from './teamCardRules';
 
 export interface TeamCardNextSession {

@@ -1,6 +1,6 @@
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import type { TeamRosterMetrics } from '../../domain/teamRosterMetrics';
-import { COLORS } from '../../app/ui/theme/tokens';
+import { COLORS } from '../../ui/theme/tokens';
 
 export type TeamRiskLevel = 'high' | 'medium' | 'none';
 

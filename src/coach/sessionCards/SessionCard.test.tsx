@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { TeamSessionWithKPIs } from '../../application/usecases/GetTeamSessionsWithKPIsUseCase';
-import { renderUi, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { COLORS } from '../../app/ui/theme/tokens';
 import { withDeviceZone } from '../../domain/testing/deviceZone';
+import { renderUi, startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { COLORS } from '../../ui/theme/tokens';
 import { SessionCard } from './SessionCard';
 import { UpcomingSessionCard } from './UpcomingSessionCard';
 

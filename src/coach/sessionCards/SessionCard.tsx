@@ -3,9 +3,9 @@ import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TeamSessionWithKPIs } from '../../application/usecases/GetTeamSessionsWithKPIsUseCase';
-import { CardActionButton } from '../../app/ui/controls/CardActionButton';
-import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { formatDecimal } from '../../athlete/charts/formatDecimal';
+import { formatDecimal } from '../../ui/charts/formatDecimal';
+import { CardActionButton } from '../../ui/controls/CardActionButton';
+import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { formatSessionStart } from './formatSessionStart';
 import { completionChip, SESSION_ALERT_COLORS, sessionAlertLevel, type CompletionChip } from './sessionCardLevels';
 

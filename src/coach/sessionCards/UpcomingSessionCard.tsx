@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CardActionButton } from '../../app/ui/controls/CardActionButton';
-import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import type { TeamSession } from '../../domain/records';
+import { CardActionButton } from '../../ui/controls/CardActionButton';
+import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { formatSessionStart } from './formatSessionStart';
 
 export interface UpcomingSessionCardProps {

@@ -1,4 +1,4 @@
-import { COLORS } from '../../app/ui/theme/tokens';
+import { COLORS } from '../../ui/theme/tokens';
 
 export type SessionAlertLevel = 'high' | 'medium' | 'none';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { TeamSessionAthleteStatus, TeamSessionDetail } from '../../application/usecases/GetTeamSessionDetailUseCase';
-import { userWithRole } from '../../app/auth/testing/authValue';
-import type { CoachScreenProps, SessionDetailRouteParams } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { COLORS } from '../../app/ui/theme/tokens';
+import { userWithRole } from '../../auth/testing/authValue';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import type { CoachScreenProps, SessionDetailRouteParams } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { COLORS } from '../../ui/theme/tokens';
 import { teamSession } from '../testing/coachFixtures';
 import { fakeNavigation, pinClock, press, renderCoachUi, settle, stubUseCase } from '../testing/renderCoachUi';
 import { SessionDetailScreen } from './SessionDetailScreen';

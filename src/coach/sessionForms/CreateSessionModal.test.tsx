@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { i18n } from '../../i18n/i18n';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { withDeviceZone } from '../../domain/testing/deviceZone';
+import { i18n } from '../../i18n/i18n';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import {
   deferred,
   renderCoachUi,

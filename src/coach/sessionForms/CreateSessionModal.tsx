@@ -2,17 +2,16 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useCreateTeamSession } from '../../app/bindings';
-import { errorMessageFromCode } from '../../app/errorMessageFromCode';
-import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
-import { Card } from '../../app/ui/controls/Card';
-import { Input } from '../../app/ui/controls/Input';
-import { Slider } from '../../app/ui/controls/Slider';
-import { COLORS, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { useCreateTeamSession } from '../../bindings';
 import { wallClockOfDeviceDate, type WallClockDateTime } from '../../domain/calendar';
 import type { DateTimeFieldMode } from '../../platform/DateTimeField';
+import { useAppAlert } from '../../ui/alert/AppAlertProvider';
+import { Card } from '../../ui/controls/Card';
+import { Input } from '../../ui/controls/Input';
+import { Slider } from '../../ui/controls/Slider';
+import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import { COLORS, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { SessionDateTimeButtons } from './SessionDateTimeButtons';
-import { SessionFormSheet } from './SessionFormSheet';
 import {
   DEFAULT_SESSION_DURATION_MINUTES,
   SESSION_DURATION_STEP_MINUTES,
@@ -22,6 +21,7 @@ import {
   TEAM_SESSION_MIN_DURATION_MINUTES,
   TEAM_SESSION_NAME_MAX_LENGTH,
 } from './sessionFormRules';
+import { SessionFormSheet } from './SessionFormSheet';
 
 export interface CreateSessionModalProps {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { withDeviceZone } from '../../domain/testing/deviceZone';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { COACH_ZONE, deferred, renderCoachUi, settle, shownAlert, stubUseCase } from '../testing/renderCoachUi';
 import { EditTeamSessionModal, type EditTeamSessionModalProps } from './EditTeamSessionModal';
 

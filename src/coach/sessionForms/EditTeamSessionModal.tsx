@@ -2,19 +2,19 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { useTeamSessionEditability, useUpdateTeamSession } from '../../app/bindings';
-import { errorMessageFromCode } from '../../app/errorMessageFromCode';
-import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
-import { Card } from '../../app/ui/controls/Card';
-import { Input } from '../../app/ui/controls/Input';
-import { SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import { TEAM_SESSION_HAS_ATHLETE_DATA } from '../../application/usecases/UpdateTeamSessionUseCase';
+import { useTeamSessionEditability, useUpdateTeamSession } from '../../bindings';
 import { instantToWallClockFields, type WallClockDateTime } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
 import type { DateTimeFieldMode } from '../../platform/DateTimeField';
+import { useAppAlert } from '../../ui/alert/AppAlertProvider';
+import { Card } from '../../ui/controls/Card';
+import { Input } from '../../ui/controls/Input';
+import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import { SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { SessionDateTimeButtons } from './SessionDateTimeButtons';
-import { SessionFormSheet } from './SessionFormSheet';
 import { sessionNameErrorKey, TEAM_SESSION_NAME_MAX_LENGTH } from './sessionFormRules';
+import { SessionFormSheet } from './SessionFormSheet';
 
 export interface EditTeamSessionModalProps {
   visible: boolean;

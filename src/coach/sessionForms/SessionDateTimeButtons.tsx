@@ -2,11 +2,26 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
 import type { WallClockDateTime } from '../../domain/calendar';
-import { DateTimeField, type DateTimeFieldMode, type DateTimePick } from '../../platform/DateTimeField';
-import type { IconName } from '../../app/ui/controls/iconName';
+import {
+  DateTimeField,
+  type DateTimeFieldLook,
+  type DateTimeFieldMode,
+  type DateTimePick,
+} from '../../platform/DateTimeField';
+import type { IconName } from '../../ui/controls/iconName';
+import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY, WEB_SYSTEM_FONT_STACK } from '../../ui/theme/tokens';
 import { formatWallClockDate, formatWallClockTime } from './wallClockText';
+
+// The browser's date and time inputs in the app's look (the native pickers draw themselves).
+const PICKER_LOOK: DateTimeFieldLook = {
+  backgroundColor: COLORS.bgCard,
+  textColor: COLORS.textPrimary,
+  borderColor: COLORS.accentOrange,
+  borderRadius: RADIUS.input,
+  fontSize: TYPOGRAPHY.inputText.fontSize,
+  fontFamily: WEB_SYSTEM_FONT_STACK,
+};
 
 interface SessionDateTimeButtonsProps {
   value: WallClockDateTime;
@@ -57,6 +72,7 @@ export function SessionDateTimeButtons({
           value={value}
           onPick={(pick) => onPick(openPicker, pick)}
           onClose={() => onOpenPicker(null)}
+          look={PICKER_LOOK}
           testID={`${testID}-${openPicker}-picker`}
         />
       ) : null}

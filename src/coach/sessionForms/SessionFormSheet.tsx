@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AdaptiveNativeModal } from '../../app/ui/controls/AdaptiveNativeModal';
-import { Button } from '../../app/ui/controls/Button';
-import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { SHEET_BOTTOM_SPACE, useAppSafeAreaInsets } from '../../app/ui/theme/useAppSafeAreaInsets';
+import { AdaptiveNativeModal } from '../../ui/controls/AdaptiveNativeModal';
+import { Button } from '../../ui/controls/Button';
+import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
+import { SHEET_BOTTOM_SPACE, useAppSafeAreaInsets } from '../../ui/theme/useAppSafeAreaInsets';
 
 interface SessionFormSheetProps {
   visible: boolean;

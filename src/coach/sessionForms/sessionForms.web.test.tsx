@@ -3,12 +3,12 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AuthContext } from '../../app/auth/authContext';
-import { authValue } from '../../app/auth/testing/authValue';
-import { AppAlertProvider } from '../../app/ui/alert/AppAlertProvider';
-import { ThemeProvider } from '../../app/ui/theme/ThemeProvider';
 import { ServiceFactory } from '../../application/ServiceFactory';
+import { AuthContext } from '../../auth/authContext';
+import { authValue } from '../../auth/testing/authValue';
 import { i18n, initI18n } from '../../i18n/i18n';
+import { AppAlertProvider } from '../../ui/alert/AppAlertProvider';
+import { ThemeProvider } from '../../ui/theme/ThemeProvider';
 import { coachUser } from '../testing/coachUser';
 import { CreateSessionModal } from './CreateSessionModal';
 

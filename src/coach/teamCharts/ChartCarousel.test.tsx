@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { SCROLL_SETTLE_MS } from '../../athlete/charts/usePagedScroll';
-import { COLORS } from '../../app/ui/theme/tokens';
+import { SCROLL_SETTLE_MS } from '../../ui/charts/usePagedScroll';
+import { COLORS } from '../../ui/theme/tokens';
 import { ChartCarousel, type ChartSlide } from './ChartCarousel';
 
 const WINDOW = { width: 400, height: 800, scale: 2, fontScale: 1 };

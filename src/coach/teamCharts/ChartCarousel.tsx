@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ChartTitleWithInfo } from '../../athlete/charts/ChartTitleWithInfo';
-import { usePagedScroll } from '../../athlete/charts/usePagedScroll';
-import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { ChartTitleWithInfo } from '../../ui/charts/ChartTitleWithInfo';
+import { usePagedScroll } from '../../ui/charts/usePagedScroll';
+import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 export interface ChartSlide {
   /** Unique within the carousel. */

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import { Circle, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
-import { drawn, drawnTexts } from '../../athlete/charts/testing/drawnShapes';
-import { COLORS } from '../../app/ui/theme/tokens';
+import { drawn, drawnTexts } from '../../ui/charts/testing/drawnShapes';
+import { COLORS } from '../../ui/theme/tokens';
 import { PerformanceChart } from './PerformanceChart';
 
 function week(load: number | null, wellness: number | null, label = 'x'): TeamPerformancePoint {

@@ -2,13 +2,13 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
 import { roundHalfUp } from '../../domain/rounding';
-import { ChartText } from '../../athlete/charts/ChartText';
-import { plottable } from '../../athlete/charts/plottable';
-import { useMeasuredWidth } from '../../athlete/charts/useMeasuredWidth';
-import { isXAxisLabelShown, xAxisLabelStep } from '../../athlete/charts/xAxisLabels';
-import { COLORS, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
+import { ChartText } from '../../ui/charts/ChartText';
+import { plottable } from '../../ui/charts/plottable';
+import { useMeasuredWidth } from '../../ui/charts/useMeasuredWidth';
+import { isXAxisLabelShown, xAxisLabelStep } from '../../ui/charts/xAxisLabels';
+import { COLORS, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 export interface PerformanceChartProps {
   data: readonly TeamPerformancePoint[];

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
-import { drawn, drawnTexts, layOut } from '../../athlete/charts/testing/drawnShapes';
-import { COLORS } from '../../app/ui/theme/tokens';
+import { drawn, drawnTexts, layOut } from '../../ui/charts/testing/drawnShapes';
+import { COLORS } from '../../ui/theme/tokens';
 import { RpeResponseChart } from './RpeResponseChart';
 
 function session(index: number, overrides: Partial<RpeResponsePoint> = {}): RpeResponsePoint {

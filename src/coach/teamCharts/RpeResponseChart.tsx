@@ -2,12 +2,12 @@ import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'reac
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
-import { ChartText } from '../../athlete/charts/ChartText';
-import { linearScale } from '../../athlete/charts/linearScale';
-import { plottable } from '../../athlete/charts/plottable';
-import { useMeasuredWidth } from '../../athlete/charts/useMeasuredWidth';
-import { isXAxisLabelShown, xAxisLabelStep } from '../../athlete/charts/xAxisLabels';
-import { COLORS } from '../../app/ui/theme/tokens';
+import { ChartText } from '../../ui/charts/ChartText';
+import { linearScale } from '../../ui/charts/linearScale';
+import { plottable } from '../../ui/charts/plottable';
+import { useMeasuredWidth } from '../../ui/charts/useMeasuredWidth';
+import { isXAxisLabelShown, xAxisLabelStep } from '../../ui/charts/xAxisLabels';
+import { COLORS } from '../../ui/theme/tokens';
 
 export interface RpeResponseChartProps {
   data: readonly RpeResponsePoint[];

@@ -2,9 +2,9 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
-import { drawingMarkup, drawnTextFonts, unplottableMarks } from '../../athlete/charts/testing/drawnSvg';
-import { COLORS } from '../../app/ui/theme/tokens';
 import type { RpeResponsePoint, TeamPerformancePoint } from '../../domain/teamChartSeries';
+import { drawingMarkup, drawnTextFonts, unplottableMarks } from '../../ui/charts/testing/drawnSvg';
+import { COLORS } from '../../ui/theme/tokens';
 import { ChartCarousel } from './ChartCarousel';
 import { PerformanceChart } from './PerformanceChart';
 import { RpeResponseChart } from './RpeResponseChart';

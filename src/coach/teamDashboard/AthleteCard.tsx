@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AthleteWithKPIs } from '../../application/usecases/GetTeamAthletesWithKPIsUseCase';
 import { roundHalfUp } from '../../domain/rounding';
-import { formatDecimal } from '../../athlete/charts/formatDecimal';
-import { CardActionButton } from '../../app/ui/controls/CardActionButton';
-import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { formatDecimal } from '../../ui/charts/formatDecimal';
+import { CardActionButton } from '../../ui/controls/CardActionButton';
+import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 export interface AthleteCardProps {
   athlete: AthleteWithKPIs;

@@ -4,10 +4,10 @@ import { RefreshControl, StyleSheet } from 'react-native';
 import type { AthleteWithKPIs } from '../../application/usecases/GetTeamAthletesWithKPIsUseCase';
 import type { AthleteSortField, SortDirection } from '../../domain/athleteSort';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
-import { glyphOf, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { COLORS } from '../../app/ui/theme/tokens';
-import { AthletesListScreen, type AthletesListScreenProps } from './AthletesListScreen';
+import { glyphOf, startAppLanguage } from '../../ui/testing/uiTestHarness';
+import { COLORS } from '../../ui/theme/tokens';
 import { COACH_ZONE, renderCoachUi } from '../testing/renderCoachUi';
+import { AthletesListScreen, type AthletesListScreenProps } from './AthletesListScreen';
 import { athleteFixture, dashboardNavigation, pending, setUpDashboardUseCases, TEAM_ID } from './testing/dashboardFixtures';
 
 jest.mock('../../data/daoConfig');

@@ -5,23 +5,23 @@ import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import type { AthleteWithKPIs } from '../../application/usecases/GetTeamAthletesWithKPIsUseCase';
-import { sortAthletesWithKPIs, type AthleteSortField, type SortDirection } from '../../domain/athleteSort';
-import type { CalendarDayRange } from '../../domain/calendarRanges';
 import {
   refreshSets,
   refreshShownQueries,
   useRemoveAthleteFromTeam,
   useTeamAthletesWithKPIs,
-} from '../../app/bindings';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { EmptyState } from '../../app/ui/controls/EmptyState';
-import { DeleteConfirmationSheet } from '../../app/ui/delete/DeleteConfirmationSheet';
-import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/ActionSheet';
-import { useTheme } from '../../app/ui/theme/ThemeProvider';
-import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { useConfirmedDeletion } from '../../app/useConfirmedDeletion';
-import { useRefreshControl } from '../../app/useRefreshControl';
-import { LoadFailedView } from '../../athlete/common/LoadFailedView';
+} from '../../bindings';
+import { sortAthletesWithKPIs, type AthleteSortField, type SortDirection } from '../../domain/athleteSort';
+import type { CalendarDayRange } from '../../domain/calendarRanges';
+import { EmptyState } from '../../ui/controls/EmptyState';
+import { DeleteConfirmationSheet } from '../../ui/delete/DeleteConfirmationSheet';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import { useConfirmedDeletion } from '../../ui/hooks/useConfirmedDeletion';
+import { useRefreshControl } from '../../ui/hooks/useRefreshControl';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { ActionSheet, type ActionSheetAction } from '../../ui/overlays/ActionSheet';
+import { useTheme } from '../../ui/theme/ThemeProvider';
+import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { AthleteCard } from './AthleteCard';
 import {
   ATHLETE_SORT_OPTIONS,

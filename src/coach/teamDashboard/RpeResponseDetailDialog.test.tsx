@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
-import { renderUi, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import { renderUi, startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { RpeResponseDetailDialog } from './RpeResponseDetailDialog';
 import { athleteSummaryFixture, rpePointFixture } from './testing/dashboardFixtures';
 

@@ -4,9 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TeamAthleteSummary } from '../../application/usecases/GetTeamAthletesSummaryUseCase';
 import type { RpeResponse } from '../../domain/rpeDistribution';
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
-import { formatDecimal } from '../../athlete/charts/formatDecimal';
-import { Modal } from '../../app/ui/overlays/Modal';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { formatDecimal } from '../../ui/charts/formatDecimal';
+import { Modal } from '../../ui/overlays/Modal';
+import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { rpeOutlierRows } from './rpeOutlierRows';
 
 export interface RpeResponseDetailDialogProps {

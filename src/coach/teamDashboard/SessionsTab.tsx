@@ -6,18 +6,18 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 
 import type { TeamAthleteSummary } from '../../application/usecases/GetTeamAthletesSummaryUseCase';
 import type { TeamSessionWithKPIs } from '../../application/usecases/GetTeamSessionsWithKPIsUseCase';
+import { useDeleteTeamSession } from '../../bindings';
 import type { CalendarDayRange } from '../../domain/calendarRanges';
 import type { TeamSession } from '../../domain/records';
 import { resolveSessionsEmptyState, shouldShowSessionInsights } from '../../domain/sessionInsights';
-import { useDeleteTeamSession } from '../../app/bindings';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { EmptyState } from '../../app/ui/controls/EmptyState';
-import { DeleteConfirmationSheet } from '../../app/ui/delete/DeleteConfirmationSheet';
-import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/ActionSheet';
-import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { useConfirmedDeletion } from '../../app/useConfirmedDeletion';
-import type { useRefreshControl } from '../../app/useRefreshControl';
-import { LoadFailedView } from '../../athlete/common/LoadFailedView';
+import { EmptyState } from '../../ui/controls/EmptyState';
+import { DeleteConfirmationSheet } from '../../ui/delete/DeleteConfirmationSheet';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import { useConfirmedDeletion } from '../../ui/hooks/useConfirmedDeletion';
+import type { useRefreshControl } from '../../ui/hooks/useRefreshControl';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { ActionSheet, type ActionSheetAction } from '../../ui/overlays/ActionSheet';
+import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { SessionCard } from '../sessionCards/SessionCard';
 import { UpcomingSessionCard } from '../sessionCards/UpcomingSessionCard';
 import { EditTeamSessionModal } from '../sessionForms/EditTeamSessionModal';

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { ChartHelpBody } from '../../athlete/charts/ChartHelpBody';
-import { Modal } from '../../app/ui/overlays/Modal';
+import { ChartHelpBody } from '../../ui/charts/ChartHelpBody';
+import { Modal } from '../../ui/overlays/Modal';
 import type { TeamChartHelpMetric } from './TeamChartSlides';
 
 export interface TeamChartHelpDialogProps {

@@ -3,9 +3,9 @@ import { ActivityIndicator } from 'react-native';
 
 import type { TeamSessionWithKPIs } from '../../application/usecases/GetTeamSessionsWithKPIsUseCase';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
-import { renderUi, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
-import { BarChart } from '../../athlete/charts/BarChart';
-import { LineChart } from '../../athlete/charts/LineChart';
+import { BarChart } from '../../ui/charts/BarChart';
+import { LineChart } from '../../ui/charts/LineChart';
+import { renderUi, startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { PerformanceChart } from '../teamCharts/PerformanceChart';
 import { RpeResponseChart } from '../teamCharts/RpeResponseChart';
 import { COACH_ZONE } from '../testing/renderCoachUi';

@@ -11,12 +11,12 @@ import {
   buildTeamRpeResponseSeries,
   type RpeResponsePoint,
 } from '../../domain/teamChartSeries';
-import { BarChart } from '../../athlete/charts/BarChart';
-import { formatDecimal } from '../../athlete/charts/formatDecimal';
-import { LineChart } from '../../athlete/charts/LineChart';
-import { LoadFailedView } from '../../athlete/common/LoadFailedView';
-import type { TranslateFunction } from '../../app/errorMessageFromCode';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { BarChart } from '../../ui/charts/BarChart';
+import { formatDecimal } from '../../ui/charts/formatDecimal';
+import { LineChart } from '../../ui/charts/LineChart';
+import type { TranslateFunction } from '../../ui/errors/errorMessageFromCode';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { ChartCarousel, type ChartSlide } from '../teamCharts/ChartCarousel';
 import { PerformanceChart } from '../teamCharts/PerformanceChart';
 import { RpeResponseChart } from '../teamCharts/RpeResponseChart';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { RefreshControl } from 'react-native';
 
 import { formatCalendarDateForDb } from '../../domain/calendar';
-import type { TeamDashboardRouteParams } from '../../app/navigation/routes';
-import { glyphOf, startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import type { TeamDashboardRouteParams } from '../../ui/navigation/routes';
+import { glyphOf, startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { deferred, pinClock, renderCoachUi, settle, stubUseCase } from '../testing/renderCoachUi';
 import { TeamDashboardContent } from './TeamDashboardContent';
 import {

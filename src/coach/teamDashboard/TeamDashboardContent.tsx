@@ -3,8 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { resolveDeviceTimeZone } from '../../domain/calendar';
-import { useAuth } from '../../app/auth/authContext';
+import { useAuth } from '../../auth/authContext';
 import {
   refreshSets,
   refreshShownQueries,
@@ -12,17 +11,18 @@ import {
   useTeamAthletesSummary,
   useTeamSessions,
   useTeamUpcomingSessions,
-} from '../../app/bindings';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { Header } from '../../app/ui/controls/Header';
-import { TabButton } from '../../app/ui/controls/TabButton';
-import { CustomDateRangeModal } from '../../app/ui/dateRange/CustomDateRangeModal';
-import { DateRangeSelector } from '../../app/ui/dateRange/DateRangeSelector';
-import type { DateRangeOption } from '../../app/ui/dateRange/dateRangeOption';
-import { ActionSheet, type ActionSheetAction } from '../../app/ui/overlays/ActionSheet';
-import { COLORS, SPACING } from '../../app/ui/theme/tokens';
-import { useRefreshControl } from '../../app/useRefreshControl';
-import { useWakeAt } from '../../app/useWakeAt';
+} from '../../bindings';
+import { resolveDeviceTimeZone } from '../../domain/calendar';
+import { Header } from '../../ui/controls/Header';
+import { TabButton } from '../../ui/controls/TabButton';
+import { CustomDateRangeModal } from '../../ui/dateRange/CustomDateRangeModal';
+import type { DateRangeOption } from '../../ui/dateRange/dateRangeOption';
+import { DateRangeSelector } from '../../ui/dateRange/DateRangeSelector';
+import { useRefreshControl } from '../../ui/hooks/useRefreshControl';
+import { useWakeAt } from '../../ui/hooks/useWakeAt';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { ActionSheet, type ActionSheetAction } from '../../ui/overlays/ActionSheet';
+import { COLORS, SPACING } from '../../ui/theme/tokens';
 import { ExportModal } from '../export/ExportModal';
 import { CreateSessionModal } from '../sessionForms/CreateSessionModal';
 import { AthletesListScreen } from './AthletesListScreen';

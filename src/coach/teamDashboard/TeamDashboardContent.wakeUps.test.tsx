@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { renderCoachUi } from '../testing/renderCoachUi';
 import { TeamDashboardContent } from './TeamDashboardContent';
 import {

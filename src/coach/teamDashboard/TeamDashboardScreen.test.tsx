@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { renderCoachUi, settle } from '../testing/renderCoachUi';
 import { TeamDashboardScreen } from './TeamDashboardScreen';
 import { dashboardNavigation, dashboardRoute, setUpDashboardUseCases } from './testing/dashboardFixtures';

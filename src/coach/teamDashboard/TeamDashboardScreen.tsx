@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { CoachScreenProps } from '../../app/navigation/routes';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
 import { TeamDashboardContent } from './TeamDashboardContent';
 
 /** The coach's screen of one team; without a team to show it goes back at once. */

@@ -1,5 +1,5 @@
 import type { AthleteSortField, SortDirection } from '../../domain/athleteSort';
-import type { IconName } from '../../app/ui/controls/iconName';
+import type { IconName } from '../../ui/controls/iconName';
 
 export interface AthleteSort {
   field: AthleteSortField;

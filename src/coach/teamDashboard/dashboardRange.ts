@@ -1,6 +1,6 @@
 import { endOfCalendarDay, rollingCalendarDayRange, startOfCalendarDay, type CalendarDayRange } from '../../domain/calendarRanges';
-import { customRangeDayCount, dateRangeOptionDays, type DateRangeOption } from '../../app/ui/dateRange/dateRangeOption';
-import type { TranslateFunction } from '../../app/errorMessageFromCode';
+import { customRangeDayCount, dateRangeOptionDays, type DateRangeOption } from '../../ui/dateRange/dateRangeOption';
+import type { TranslateFunction } from '../../ui/errors/errorMessageFromCode';
 
 /** The period last applied in the custom range dialog, as it handed it over. */
 export interface HeldCustomRange {

@@ -2,8 +2,8 @@ import type { TeamAthleteSummary } from '../../application/usecases/GetTeamAthle
 import type { ChartPoint } from '../../domain/chartPoint';
 import { roundHalfUp } from '../../domain/rounding';
 import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
-import type { BarChartItem } from '../../athlete/charts/BarChart';
-import { athleteInitials } from '../../athlete/charts/athleteInitials';
+import { athleteInitials } from '../../ui/charts/athleteInitials';
+import type { BarChartItem } from '../../ui/charts/BarChart';
 
 const LOAD_HEAD_ROOM = 1.1;
 const MIN_LOAD_TOP = 100;

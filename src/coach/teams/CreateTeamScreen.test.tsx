@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { team } from '../testing/coachFixtures';
 import { deferred, fakeNavigation, press, renderCoachUi, settle, shownAlert, stubUseCase } from '../testing/renderCoachUi';
 import { CreateTeamScreen } from './CreateTeamScreen';

@@ -2,15 +2,15 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useCreateTeam } from '../../app/bindings';
-import { errorMessageFromCode } from '../../app/errorMessageFromCode';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
-import { Button } from '../../app/ui/controls/Button';
-import { Card } from '../../app/ui/controls/Card';
-import { Header } from '../../app/ui/controls/Header';
-import { Input } from '../../app/ui/controls/Input';
-import { COLORS, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
+import { useCreateTeam } from '../../bindings';
+import { useAppAlert } from '../../ui/alert/AppAlertProvider';
+import { Button } from '../../ui/controls/Button';
+import { Card } from '../../ui/controls/Card';
+import { Header } from '../../ui/controls/Header';
+import { Input } from '../../ui/controls/Input';
+import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 /** Creates a team of the signed-in coach; the team gets its invite code as it is created. */
 export function CreateTeamScreen({ navigation }: CoachScreenProps<'CreateTeam'>) {

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import * as mockAuth from '../../data/mock/mockAuth';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { team } from '../testing/coachFixtures';
 import { deferred, fakeNavigation, press, renderCoachUi, settle, shownAlert, stubUseCase } from '../testing/renderCoachUi';
 import { InviteAthleteScreen } from './InviteAthleteScreen';

@@ -4,19 +4,19 @@ import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useInviteAthleteToTeam, useRotateTeamInviteCode, useTeam } from '../../app/bindings';
-import { errorMessageFromCode } from '../../app/errorMessageFromCode';
-import { errorOwnMessage } from '../../app/errorOwnMessage';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { useAppAlert } from '../../app/ui/alert/AppAlertProvider';
-import { Button } from '../../app/ui/controls/Button';
-import { Card } from '../../app/ui/controls/Card';
-import { Header } from '../../app/ui/controls/Header';
-import type { IconName } from '../../app/ui/controls/iconName';
-import { Input } from '../../app/ui/controls/Input';
-import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../app/ui/theme/tokens';
-import { LoadFailedView } from '../../athlete/common/LoadFailedView';
-import { isMockAuthEnabled } from '../../data/mock/mockAuth';
+import { isMockAuthMode } from '../../auth/authEnvironment';
+import { useInviteAthleteToTeam, useRotateTeamInviteCode, useTeam } from '../../bindings';
+import { useAppAlert } from '../../ui/alert/AppAlertProvider';
+import { Button } from '../../ui/controls/Button';
+import { Card } from '../../ui/controls/Card';
+import { Header } from '../../ui/controls/Header';
+import type { IconName } from '../../ui/controls/iconName';
+import { Input } from '../../ui/controls/Input';
+import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import { errorOwnMessage } from '../../ui/errors/errorOwnMessage';
+import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 /** The team's invite code with its copy and renewal; in mock mode also a card that adds an athlete directly. */
 export function InviteAthleteScreen({ navigation, route }: CoachScreenProps<'InviteAthlete'>) {
@@ -111,7 +111,7 @@ export function InviteAthleteScreen({ navigation, route }: CoachScreenProps<'Inv
             <LoadFailedView onRetry={() => void team.refetch()} retrying={team.isFetching} testID="invite-failed" />
           ) : null}
         </Card>
-        {isMockAuthEnabled() ? <MockAthleteCard teamId={teamId} onAdded={() => navigation.goBack()} /> : null}
+        {isMockAuthMode() ? <MockAthleteCard teamId={teamId} onAdded={() => navigation.goBack()} /> : null}
       </ScrollView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { userWithRole } from '../../app/auth/testing/authValue';
+import { userWithRole } from '../../auth/testing/authValue';
 import type { User } from '../../domain/records';
 
 export const COACH_ZONE = 'America/Argentina/Buenos_Aires';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { press, renderAthleteScreen } from '../../athlete/testing/athleteScreenHarness';
+import { press, renderAthleteScreen } from '../../bindings/testing/athleteScreenHarness';
 import type { User } from '../../domain/records';
 import { coachUser } from './coachUser';
 
@@ -14,7 +14,7 @@ export {
   settle,
   shownAlert,
   stubUseCase,
-} from '../../athlete/testing/athleteScreenHarness';
+} from '../../bindings/testing/athleteScreenHarness';
 
 /** A coach screen under the app's providers with a signed-in coach (in the demo coaches' zone unless given). */
 export function renderCoachUi(element: ReactElement, { user = coachUser() }: { user?: User | null } = {}) {

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { CoachTodaySession } from '../../application/usecases/GetCoachTodaySessionsUseCase';
-import type { CoachScreenProps } from '../../app/navigation/routes';
-import { startAppLanguage } from '../../app/ui/testing/uiTestHarness';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
+import type { CoachScreenProps } from '../../ui/navigation/routes';
+import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { team } from '../testing/coachFixtures';
 import {
   fakeNavigation,
@@ -14,8 +14,8 @@ import {
   settleFakeTimers,
   stubUseCase,
 } from '../testing/renderCoachUi';
-import { TodaySessionsScreen } from './TodaySessionsScreen';
 import { todaySections } from './todaySections';
+import { TodaySessionsScreen } from './TodaySessionsScreen';
 
 jest.mock('../../data/daoConfig');
 

@@ -2,10 +2,10 @@ import type { CoachDashboardOverview } from '../../../application/buildCoachDash
 import type { TeamAthleteSummary } from '../../../application/usecases/GetTeamAthletesSummaryUseCase';
 import type { AthleteWithKPIs } from '../../../application/usecases/GetTeamAthletesWithKPIsUseCase';
 import type { TeamSessionWithKPIs } from '../../../application/usecases/GetTeamSessionsWithKPIsUseCase';
+import type { FakeNavigation } from '../../../bindings/testing/athleteScreenHarness';
 import type { TeamSession } from '../../../domain/records';
 import type { RpeResponsePoint } from '../../../domain/teamChartSeries';
-import type { CoachScreenProps, TeamDashboardRouteParams } from '../../../app/navigation/routes';
-import type { FakeNavigation } from '../../../athlete/testing/athleteScreenHarness';
+import type { CoachScreenProps, TeamDashboardRouteParams } from '../../../ui/navigation/routes';
 import { fakeNavigation, stubUseCase } from '../../testing/renderCoachUi';
 
 /**

@@ -19,11 +19,62 @@ export function formattingLocale(language: string | undefined = interfaceLanguag
   return language === 'es' ? 'es-AR' : 'en-US';
 }
 
-// Without a timeZone among the options the device's own zone applies; the options are the caller's, untouched.
+/** Formatters kept; far more than the few locale, option and zone combinations the screens use. */
+export const REMEMBERED_FORMATTERS = 64;
+
+// Making a formatter costs about a hundred times what formatting with one does, and a chart asks for dozens of labels
+// of the same kind: each is made once per locale, options and zone, and kept.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function optionsKey(options: Intl.DateTimeFormatOptions): string {
+  const fields: string[] = [];
+  for (const name of Object.keys(options).sort()) {
+    const value = options[name as keyof Intl.DateTimeFormatOptions];
+    if (value !== undefined) fields.push(`${name}=${String(value)}`);
+  }
+  return fields.join(',');
+}
+
+function rememberedFormatter(locale: FormattingLocale, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
+  const key = `${locale}|${optionsKey(options)}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    // An invalid zone or option throws here, before anything is kept.
+    formatter = new Intl.DateTimeFormat(locale, options);
+    if (formatters.size >= REMEMBERED_FORMATTERS) formatters.delete(formatters.keys().next().value as string);
+    formatters.set(key, formatter);
+  }
+  return formatter;
+}
+
+/** How many formatters are kept; for tests of the bound. */
+export function rememberedFormatterCount(): number {
+  return formatters.size;
+}
+
+/** The instant at which the UTC clock reads what the device's clock reads at `date`. */
+function deviceClockOnUtc(date: Date): number {
+  const onUtc = new Date(0);
+  onUtc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
+  return onUtc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+}
+
+/**
+ * The options are the caller's, untouched; without a timeZone among them the device's zone applies.
+ *
+ * A formatter made without a zone keeps the device zone of the moment it was made, so one kept for later would go on
+ * writing that zone after the device has moved to another. Such a date is written instead from the device's own
+ * clock fields, which follow the device's zone at every call, set on the UTC clock and formatted there. Only a zone
+ * name among the options needs the device's zone itself; that rare formatter is made afresh each time.
+ */
 export function formatDate(
   date: Date | number,
-  options?: Intl.DateTimeFormatOptions,
+  options: Intl.DateTimeFormatOptions = {},
   language: string | undefined = interfaceLanguage(),
 ): string {
-  return new Intl.DateTimeFormat(formattingLocale(language), options).format(date);
+  const locale = formattingLocale(language);
+  if (options.timeZone !== undefined) return rememberedFormatter(locale, options).format(date);
+  if (options.timeZoneName !== undefined) return new Intl.DateTimeFormat(locale, options).format(date);
+  const onUtc = deviceClockOnUtc(typeof date === 'number' ? new Date(date) : date);
+  return rememberedFormatter(locale, { ...options, timeZone: 'UTC' }).format(onUtc);
 }

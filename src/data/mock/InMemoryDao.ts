@@ -1,4 +1,5 @@
 import { DayIndex, type IndexedRecord } from './DayIndex';
+import { frozenRecord } from './frozenRecord';
 
 /** The clock and random source of the in-memory DAOs; tests pin both. */
 export interface InMemoryDaoOptions {
@@ -102,26 +103,10 @@ export function newestFirst<T>(records: T[], instant: (record: T) => Date): T[] 
   return records.sort((a, b) => instant(b).getTime() - instant(a).getTime());
 }
 
-function cloneValue(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof Date) return new Date(value.getTime());
-  if (Array.isArray(value)) return value.map(cloneValue);
-  return cloneRecord(value);
-}
-
-/** Records go in and out as copies, so no caller can change what the store holds. */
-export function cloneRecord<T>(record: T): T {
-  const copy = { ...record } as Record<string, unknown>;
-  for (const key in copy) {
-    const value = copy[key];
-    if (typeof value === 'object' && value !== null) copy[key] = cloneValue(value);
-  }
-  return copy as T;
-}
-
 /**
  * One ordered list of records and the operations every in-memory DAO shares. `create` appends,
- * `update` replaces the record in its place with a new merged one, `delete` removes it.
+ * `update` replaces the record in its place with a new merged one, `delete` removes it. Records are stored frozen
+ * (`frozenRecord`) and reads hand them out as they are.
  */
 export abstract class InMemoryDao<TRecord extends { id: string }> {
   protected readonly now: () => Date;
@@ -165,7 +150,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   private seedOnFirstUse(): TRecord[] {
     if (this.store === null) {
       const seed = this.seed ?? [];
-      this.store = (typeof seed === 'function' ? seed() : seed).map(cloneRecord);
+      this.store = (typeof seed === 'function' ? seed() : seed).map(frozenRecord);
       this.seed = null;
       for (const record of this.store) this.place(record);
     }
@@ -185,14 +170,6 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     return this.idSource;
   }
 
-  /**
-   * The copy of a stored record that a read gives out. A store whose records hold nothing shared but their dates
-   * copies just those: a read of a team's 90 days gives out thousands of records.
-   */
-  protected copyOut(record: TRecord): TRecord {
-    return cloneRecord(record);
-  }
-
   protected abstract notFoundMessage(id: string): string;
 
   /** Whether the record carries `updatedAt`, which `create` and `update` then set. */
@@ -207,8 +184,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   async findById(id: string): Promise<TRecord | null> {
-    const found = this.records.find((record) => record.id === id);
-    return found ? this.copyOut(found) : null;
+    return this.records.find((record) => record.id === id) ?? null;
   }
 
   async exists(id: string): Promise<boolean> {
@@ -226,14 +202,14 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     for (const dayIndex of this.dayIndexes.values()) dayIndex.remove(removed);
   }
 
-  /** The stored records that pass the test, as copies in list order. */
+  /** The stored records that pass the test, in list order. */
   protected select(test: (record: TRecord) => boolean = () => true): TRecord[] {
-    return this.records.filter(test).map((record) => this.copyOut(record));
+    return this.records.filter(test);
   }
 
   /**
    * The stored records that pass the test, newest first by the range instant (equal instants in list order), only
-   * the first `limit` when one is given and not 0, as copies. Given an owner, they are read from the owner's day
+   * the first `limit` when one is given and not 0. Given an owner, they are read from the owner's day
    * index, newest day first, so the latest few of a long history cost their days alone.
    */
   protected selectNewest(
@@ -250,12 +226,11 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
       if (!instant) throw new Error('This store reads no ranges');
       newest = newestFirst(this.records.filter(test), instant);
     }
-    return applyLimit(newest, limit).map((record) => this.copyOut(record));
+    return applyLimit(newest, limit);
   }
 
   /**
-   * The records of the owners whose range instant lies from `from` up to, not including, `until`, as copies in list
-   * order. They come from the owners' day indexes, so a read costs what the owners hold in the range, not the
+   * The records of the owners whose range instant lies from `from` up to, not including, `until`, in list order. They come from the owners' day indexes, so a read costs what the owners hold in the range, not the
    * history.
    */
   protected selectInstantRange(kind: RecordOwner, owners: string | readonly string[], from: Date, until: Date): TRecord[] {
@@ -265,7 +240,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
       for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
     }
     // Records are mostly written in the order of their days, so this sort mostly finds them in order already.
-    return found.sort((a, b) => a.position - b.position).map((entry) => this.copyOut(entry.record));
+    return found.sort((a, b) => a.position - b.position).map((entry) => entry.record);
   }
 
   /** The day index of an owner kind, once the seed is in it. */
@@ -282,24 +257,24 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     return index;
   }
 
-  /** Appends the fields with a new id and the creation timestamps; gives a copy of what was stored. */
+  /** Appends the fields with a new id and the creation timestamps; gives what was stored. */
   protected insert(fields: Omit<TRecord, 'id' | 'createdAt' | 'updatedAt'>): TRecord {
     const now = this.now();
-    const record = {
-      ...cloneRecord(fields),
+    const record = frozenRecord({
+      ...fields,
       id: this.newId(),
       createdAt: now,
-      ...(this.hasUpdatedAt ? { updatedAt: new Date(now.getTime()) } : {}),
-    } as unknown as TRecord;
+      ...(this.hasUpdatedAt ? { updatedAt: now } : {}),
+    } as unknown as TRecord);
     this.list.push(record);
     this.place(record);
-    return this.copyOut(record);
+    return record;
   }
 
-  /** The stored record with every field the changes give (not undefined), keeping its id. */
+  /** The stored record with every field the changes give (not undefined), keeping its id; not yet stored. */
   protected merged(stored: TRecord, changes: object): TRecord {
     const next: Record<string, unknown> = { ...stored };
-    for (const [field, value] of Object.entries(cloneRecord(changes))) {
+    for (const [field, value] of Object.entries(changes)) {
       if (value !== undefined) next[field] = value;
     }
     next.id = stored.id;
@@ -307,16 +282,17 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     return next as TRecord;
   }
 
-  /** Replaces the record in its place; gives a copy of what was stored. */
+  /** Stores the record in place of the one at that place of the list; gives what was stored. */
   protected replace(index: number, record: TRecord): TRecord {
     const stored = this.list[index];
-    this.list[index] = record;
+    const next = frozenRecord(record);
+    this.list[index] = next;
     const position = this.positions.get(stored.id) as number;
     for (const dayIndex of this.dayIndexes.values()) {
       dayIndex.remove(stored);
-      dayIndex.add(record, position);
+      dayIndex.add(next, position);
     }
-    return this.copyOut(record);
+    return next;
   }
 
   async update(id: string, changes: object): Promise<TRecord> {

@@ -9,7 +9,6 @@ import {
   type DayKey,
 } from '../../domain/calendar';
 import { calendarDayKey } from '../../domain/calendarRanges';
-import { collationRanks } from '../../domain/collationRanks';
 import { memoizeDayKey } from '../../domain/dayKeyMemo';
 import { groupBy } from '../../domain/groupBy';
 import { buildJoinDayByAthleteId, filterAthleteIdsOnRosterForDay } from '../../domain/joinDayRules';
@@ -119,14 +118,15 @@ export class GetTeamSessionsWithKPIsUseCase {
       (checkin) => checkin.date,
     );
     const answersBySession = groupBy(records.sessions, (rating) => rating.teamSessionId);
-    // Every answer comes from a member, so the members' ids hold the order of every list of answers.
-    const athleteOrder = collationRanks(candidateIds, athleteIdCollator);
+    // Every answer that counts comes from a member: the members, ranked once, give the order of every session's
+    // answers, which are then read in that order instead of being sorted session by session.
+    const rankedAthleteIds = inCollationOrder(candidateIds, athleteIdCollator);
 
     const items = teamSessions.map((session) => {
       const roster = filterAthleteIdsOnRosterForDay(candidateIds, joinDays, session.dateTime, zone);
       const dayKey = calendarDateKey(calendarDateInTimeZone(session.dateTime, zone));
       const answers = answersBySession.get(session.id) ?? [];
-      return buildSessionKPIs(session, roster, checkinsByDay.get(dayKey) ?? [], answers, athleteOrder);
+      return buildSessionKPIs(session, roster, checkinsByDay.get(dayKey) ?? [], answers, rankedAthleteIds);
     });
     // Stable: sessions of equal start keep the order in which they were read.
     return items.sort((a, b) => b.dateTime.getTime() - a.dateTime.getTime());
@@ -187,13 +187,18 @@ function spanOf(teamSessions: readonly TeamSession[], zone: string): { firstDay:
   };
 }
 
-/** `answers` are the ratings linked to this session; `athleteOrder` places every roster athlete's id. */
+/** Each id once, in the collator's order; ids it holds equal keep their first order. */
+function inCollationOrder(ids: readonly string[], collator: Intl.Collator): string[] {
+  return [...new Set(ids)].sort(collator.compare);
+}
+
+/** `answers` are the ratings linked to this session; `rankedAthleteIds` holds every roster athlete's id, in order. */
 function buildSessionKPIs(
   session: TeamSession,
   roster: readonly string[],
   dayCheckins: readonly DailyCheckin[],
   answers: readonly Session[],
-  athleteOrder: ReadonlyMap<string, number>,
+  rankedAthleteIds: readonly string[],
 ): TeamSessionWithKPIs {
   const onRoster = new Set(roster);
   const rosterSize = roster.length;
@@ -204,14 +209,17 @@ function buildSessionKPIs(
   const wellnessCount = clampRosterCount(latestCheckins.size, rosterSize);
   const wellnessAverage = meanOfFiniteValues([...latestCheckins.values()].map(checkinWellnessScore));
 
-  const rosterAnswers = answers.filter((rating) => onRoster.has(rating.athleteId));
-  const rpeResponses = [...latestRecordByKey(rosterAnswers, (rating) => rating.athleteId, (rating) => rating.dateTime).values()]
-    .sort((a, b) => (athleteOrder.get(a.athleteId) as number) - (athleteOrder.get(b.athleteId) as number))
-    .map((rating) => ({
-      athleteId: rating.athleteId,
+  const latestAnswers = latestRecordByKey(answers, (rating) => rating.athleteId, (rating) => rating.dateTime);
+  const rpeResponses: RpeResponse[] = [];
+  for (const athleteId of rankedAthleteIds) {
+    const rating = onRoster.has(athleteId) ? latestAnswers.get(athleteId) : undefined;
+    if (rating === undefined) continue;
+    rpeResponses.push({
+      athleteId,
       rpe: rating.rpe,
       load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
-    }));
+    });
+  }
   const rpeCount = clampRosterCount(rpeResponses.length, rosterSize);
   const averageLoad = arithmeticMean(rpeResponses.map((response) => response.load));
 

@@ -5,6 +5,7 @@ import {
   calendarDateTimeToInstant,
   resolveDeviceTimeZone,
   type CalendarDate,
+  type DayKey,
 } from '../../domain/calendar';
 import {
   buildSessionDayKeys,
@@ -14,12 +15,11 @@ import {
   type CalendarDayRange,
 } from '../../domain/calendarRanges';
 import { buildAthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
-import { groupBy } from '../../domain/groupBy';
 import { memoizeDayKey } from '../../domain/dayKeyMemo';
 import { calendarDateValueDayKey, eventDayKey, membershipJoinDayKey } from '../../domain/joinDayRules';
 import { latestRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/records';
-import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
+import { resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { rosterWarmupOfTeam } from '../../domain/rosterWarmup';
 import type { RosterStatus } from '../../domain/statusResolvers';
 import { checkinWellnessScore } from '../../domain/wellnessScore';
@@ -44,8 +44,14 @@ export interface AthleteWithKPIs {
 
 const DEFAULT_PERIOD_DAYS = 7;
 
-function groupByAthlete<T extends { athleteId: string }>(items: readonly T[]): Map<string, T[]> {
-  return groupBy(items, (item) => item.athleteId);
+/** What one athlete's line is made of, gathered from the period's records. */
+interface AthleteTally {
+  joinedAt: Date;
+  joinDay: DayKey;
+  /** The scores of the counted check-ins, in the order read. */
+  scores: (number | null)[];
+  checkinDays: Set<DayKey>;
+  ratings: Session[];
 }
 
 /** One line per athlete of the coach's team: wellness average, last RPE, adherence and roster status. */
@@ -110,34 +116,38 @@ export class GetTeamAthletesWithKPIsUseCase {
 
     const firstKey = calendarDateKey(firstDay);
     const lastKey = calendarDateKey(lastDay);
-    const checkinsByAthlete = groupByAthlete(
-      records.checkins.filter((checkin) => {
-        const key = checkinDay(checkin.date);
-        return key >= firstKey && key <= lastKey;
-      }),
-    );
-    const sessionsByAthlete = groupByAthlete(records.sessions.filter((session) => inPeriod(session.dateTime)));
     // A later membership of the same athlete wins, as in the join-day map.
     const joinedAtByAthlete = new Map(memberships.map((membership) => [membership.athleteId, membership.createdAt]));
+    const athletes = records.athletes.filter((user) => user.role === 'athlete');
+    const tallies = new Map<string, AthleteTally>();
+    for (const user of athletes) {
+      const joinedAt = joinedAtByAthlete.get(user.id) ?? user.createdAt;
+      tallies.set(user.id, { joinedAt, joinDay: membershipJoinDayKey(joinedAt, zone), scores: [], checkinDays: new Set(), ratings: [] });
+    }
+    // One pass over the check-ins and one over the ratings, each record going straight to its athlete's tally.
+    for (const checkin of records.checkins) {
+      const tally = tallies.get(checkin.athleteId);
+      if (tally === undefined) continue;
+      const day = checkinDay(checkin.date);
+      if (day < firstKey || day > lastKey || day < tally.joinDay) continue;
+      if (!includeRestDays && !sessionDays.has(day)) continue;
+      tally.scores.push(checkinWellnessScore(checkin));
+      tally.checkinDays.add(day);
+    }
+    for (const rating of records.sessions) {
+      const tally = tallies.get(rating.athleteId);
+      if (tally === undefined || !inPeriod(rating.dateTime) || startDay(rating.dateTime) < tally.joinDay) continue;
+      tally.ratings.push(rating);
+    }
 
     const lines: AthleteWithKPIs[] = [];
-    for (const user of records.athletes) {
-      if (user.role !== 'athlete') continue;
-      const joinedAt = joinedAtByAthlete.get(user.id) ?? user.createdAt;
-      const joinDay = membershipJoinDayKey(joinedAt, zone);
+    for (const user of athletes) {
+      const { joinedAt, joinDay, scores, checkinDays, ratings } = tallies.get(user.id) as AthleteTally;
       const windowStart = laterCalendarDate(firstDay, calendarDateInTimeZone(joinedAt, zone));
-
-      const checkins = filterCheckinsByWellnessPolicy(
-        (checkinsByAthlete.get(user.id) ?? []).filter((checkin) => checkinDay(checkin.date) >= joinDay),
-        sessionDays,
-        includeRestDays,
-      );
-      const ratings = (sessionsByAthlete.get(user.id) ?? []).filter((rating) => startDay(rating.dateTime) >= joinDay);
       const latestRating = latestRecord(ratings, (rating) => rating.dateTime);
-
       const metrics = buildAthleteRosterMetrics({
-        wellnessScores: checkins.map(checkinWellnessScore),
-        wellnessCompleted: new Set(checkins.map((checkin) => checkinDay(checkin.date))).size,
+        wellnessScores: scores,
+        wellnessCompleted: checkinDays.size,
         wellnessExpected: expectedWellnessFrom(windowStart),
         rpeCompleted: new Set(ratings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
         rpeExpected: startedTeamSessions.filter((session) => startDay(session.dateTime) >= joinDay).length,

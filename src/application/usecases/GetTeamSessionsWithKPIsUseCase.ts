@@ -11,8 +11,8 @@ import {
 import { calendarDayKey } from '../../domain/calendarRanges';
 import { memoizeDayKey } from '../../domain/dayKeyMemo';
 import { groupBy } from '../../domain/groupBy';
-import { buildJoinDayByAthleteId, filterAthleteIdsOnRosterForDay } from '../../domain/joinDayRules';
-import { latestRecordByKey } from '../../domain/latestRecord';
+import { buildJoinDayByAthleteId } from '../../domain/joinDayRules';
+import { isLaterRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { resolveComplianceLoadStatus, type TrafficLightStatus } from '../../domain/statusResolvers';
 import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad';
@@ -111,22 +111,17 @@ export class GetTeamSessionsWithKPIsUseCase {
     const records = facts
       ? this.spanRecordsFromFacts(facts, teamSessions, zone)
       : await this.readSpanRecords(teamId, teamSessions, zone);
-    const joinDays = buildJoinDayByAthleteId(records.memberships, zone);
-    const candidateIds = records.memberships.map((membership) => membership.athleteId);
+    const squad = SquadPlaces.of(records.memberships, zone);
     const checkinsByDay = this.groupByDay(
       records.checkins.filter((checkin) => checkin.teamId === teamId),
       (checkin) => checkin.date,
     );
     const answersBySession = groupBy(records.sessions, (rating) => rating.teamSessionId);
-    // Every answer that counts comes from a member: the members, ranked once, give the order of every session's
-    // answers, which are then read in that order instead of being sorted session by session.
-    const rankedAthleteIds = inCollationOrder(candidateIds, athleteIdCollator);
 
     const items = teamSessions.map((session) => {
-      const roster = filterAthleteIdsOnRosterForDay(candidateIds, joinDays, session.dateTime, zone);
       const dayKey = calendarDateKey(calendarDateInTimeZone(session.dateTime, zone));
       const answers = answersBySession.get(session.id) ?? [];
-      return buildSessionKPIs(session, roster, checkinsByDay.get(dayKey) ?? [], answers, rankedAthleteIds);
+      return buildSessionKPIs(session, dayKey, squad, checkinsByDay.get(dayKey) ?? [], answers);
     });
     // Stable: sessions of equal start keep the order in which they were read.
     return items.sort((a, b) => b.dateTime.getTime() - a.dateTime.getTime());
@@ -187,35 +182,116 @@ function spanOf(teamSessions: readonly TeamSession[], zone: string): { firstDay:
   };
 }
 
-/** Each id once, in the collator's order; ids it holds equal keep their first order. */
-function inCollationOrder(ids: readonly string[], collator: Intl.Collator): string[] {
-  return [...new Set(ids)].sort(collator.compare);
+/**
+ * The team's athletes by place (0, 1, ...), in membership order: each one's join day, how many memberships it stands
+ * for, and the places in the collator's order of their ids. A session's figures then keep their latest reports in
+ * arrays by place instead of building maps and sets of the roster for every session, and read its answers in that
+ * order instead of sorting them.
+ */
+class SquadPlaces {
+  private constructor(
+    readonly ids: readonly string[],
+    private readonly placeById: ReadonlyMap<string, number>,
+    private readonly joinDays: readonly DayKey[],
+    private readonly membershipCounts: readonly number[],
+    /** Places in the collator's order of their ids; ids it holds equal keep membership order. */
+    readonly ranked: readonly number[],
+  ) {}
+
+  static of(memberships: readonly AthleteTeam[], zone: string): SquadPlaces {
+    const joinDayById = buildJoinDayByAthleteId(memberships, zone);
+    const placeById = new Map<string, number>();
+    const ids: string[] = [];
+    const membershipCounts: number[] = [];
+    for (const { athleteId } of memberships) {
+      const place = placeById.get(athleteId);
+      if (place !== undefined) {
+        membershipCounts[place] += 1;
+        continue;
+      }
+      placeById.set(athleteId, ids.length);
+      ids.push(athleteId);
+      membershipCounts.push(1);
+    }
+    const joinDays = ids.map((id) => joinDayById.get(id) as DayKey);
+    const ranked = ids.map((_, place) => place).sort((a, b) => athleteIdCollator.compare(ids[a], ids[b]));
+    return new SquadPlaces(ids, placeById, joinDays, membershipCounts, ranked);
+  }
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  /** The place of a member's id; undefined for anyone else. */
+  placeOf(athleteId: string): number | undefined {
+    return this.placeById.get(athleteId);
+  }
+
+  /** Whether the athlete at the place had joined by the day. */
+  isOnRoster(place: number, dayKey: DayKey): boolean {
+    return this.joinDays[place] <= dayKey;
+  }
+
+  /** The roster of the day counts one per membership, as the memberships list it. */
+  rosterSize(dayKey: DayKey): number {
+    let size = 0;
+    for (let place = 0; place < this.ids.length; place += 1) {
+      if (this.isOnRoster(place, dayKey)) size += this.membershipCounts[place];
+    }
+    return size;
+  }
 }
 
-/** `answers` are the ratings linked to this session; `rankedAthleteIds` holds every roster athlete's id, in order. */
+/**
+ * The latest record of each roster athlete among `records` (list order), by place, and the places in the order in
+ * which their athletes first appear.
+ */
+function latestByPlace<T extends { athleteId: string; createdAt: Date }>(
+  records: readonly T[],
+  instantOf: (record: T) => Date,
+  squad: SquadPlaces,
+  dayKey: DayKey,
+): { latest: (T | undefined)[]; firstSeen: number[] } {
+  const latest = new Array<T | undefined>(squad.size);
+  const firstSeen: number[] = [];
+  for (const record of records) {
+    const place = squad.placeOf(record.athleteId);
+    if (place === undefined || !squad.isOnRoster(place, dayKey)) continue;
+    const current = latest[place];
+    if (current === undefined) {
+      latest[place] = record;
+      firstSeen.push(place);
+    } else if (isLaterRecord(record, current, instantOf)) {
+      latest[place] = record;
+    }
+  }
+  return { latest, firstSeen };
+}
+
+/** `dayCheckins` are the team's check-ins of the session's day, `answers` the ratings linked to the session. */
 function buildSessionKPIs(
   session: TeamSession,
-  roster: readonly string[],
+  dayKey: DayKey,
+  squad: SquadPlaces,
   dayCheckins: readonly DailyCheckin[],
   answers: readonly Session[],
-  rankedAthleteIds: readonly string[],
 ): TeamSessionWithKPIs {
-  const onRoster = new Set(roster);
-  const rosterSize = roster.length;
+  const rosterSize = squad.rosterSize(dayKey);
 
   // Wellness is a matter of the day, not of the session: two sessions of one day show the same figures.
-  const rosterCheckins = dayCheckins.filter((checkin) => onRoster.has(checkin.athleteId));
-  const latestCheckins = latestRecordByKey(rosterCheckins, (checkin) => checkin.athleteId, (checkin) => checkin.date);
-  const wellnessCount = clampRosterCount(latestCheckins.size, rosterSize);
-  const wellnessAverage = meanOfFiniteValues([...latestCheckins.values()].map(checkinWellnessScore));
+  const checkins = latestByPlace(dayCheckins, (checkin) => checkin.date, squad, dayKey);
+  const wellnessCount = clampRosterCount(checkins.firstSeen.length, rosterSize);
+  const wellnessAverage = meanOfFiniteValues(
+    checkins.firstSeen.map((place) => checkinWellnessScore(checkins.latest[place] as DailyCheckin)),
+  );
 
-  const latestAnswers = latestRecordByKey(answers, (rating) => rating.athleteId, (rating) => rating.dateTime);
+  const ratings = latestByPlace(answers, (rating) => rating.dateTime, squad, dayKey).latest;
   const rpeResponses: RpeResponse[] = [];
-  for (const athleteId of rankedAthleteIds) {
-    const rating = onRoster.has(athleteId) ? latestAnswers.get(athleteId) : undefined;
+  for (const place of squad.ranked) {
+    const rating = ratings[place];
     if (rating === undefined) continue;
     rpeResponses.push({
-      athleteId,
+      athleteId: squad.ids[place],
       rpe: rating.rpe,
       load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
     });

@@ -235,12 +235,20 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
    */
   protected selectInstantRange(kind: RecordOwner, owners: string | readonly string[], from: Date, until: Date): TRecord[] {
     const index = this.dayIndexOf(kind);
-    const found: IndexedRecord<TRecord>[] = [];
-    for (const owner of typeof owners === 'string' ? [owners] : new Set(owners)) {
-      for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
+    let found: IndexedRecord<TRecord>[];
+    if (typeof owners === 'string') {
+      found = index.between(owners, from.getTime(), until.getTime());
+    } else {
+      found = [];
+      for (const owner of new Set(owners)) {
+        for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
+      }
     }
     // Records are mostly written in the order of their days, so this sort mostly finds them in order already.
-    return found.sort((a, b) => a.position - b.position).map((entry) => entry.record);
+    found.sort((a, b) => a.position - b.position);
+    const records = new Array<TRecord>(found.length);
+    for (let at = 0; at < found.length; at += 1) records[at] = found[at].record;
+    return records;
   }
 
   /** The day index of an owner kind, once the seed is in it. */

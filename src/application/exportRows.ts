@@ -52,21 +52,32 @@ interface CheckinDay {
 class RowDates {
   private readonly instants = new Map<number, { date: string; time: string }>();
   private readonly checkinDays = new Map<number, CheckinDay>();
+  // Rows of one instant or one day mostly come one after another: the last one answered is tried first.
+  private lastInstant: { at: number; texts: { date: string; time: string } } | null = null;
+  private lastCheckinDay: CheckinDay | null = null;
+  private lastCheckinDate = Number.NaN;
 
   constructor(private readonly context: ExportRowContext) {}
 
   instant(instant: Date): { date: string; time: string } {
-    let texts = this.instants.get(instant.getTime());
+    const at = instant.getTime();
+    if (this.lastInstant?.at === at) return this.lastInstant.texts;
+    let texts = this.instants.get(at);
     if (texts === undefined) {
       texts = { date: formatExportDate(instant, this.context.zone), time: formatExportTime(instant, this.context.zone) };
-      this.instants.set(instant.getTime(), texts);
+      this.instants.set(at, texts);
     }
+    this.lastInstant = { at, texts };
     return texts;
   }
 
   checkinDay(date: CalendarDate): CheckinDay {
+    const at = date.getTime();
     const offset = date.getTimezoneOffset();
-    let day = this.checkinDays.get(date.getTime());
+    if (at === this.lastCheckinDate && this.lastCheckinDay !== null && Object.is(this.lastCheckinDay.offset, offset)) {
+      return this.lastCheckinDay;
+    }
+    let day = this.checkinDays.get(at);
     if (day === undefined || !Object.is(day.offset, offset)) {
       day = {
         offset,
@@ -79,20 +90,26 @@ class RowDates {
           this.context.includeRestDayWellness,
         ),
       };
-      this.checkinDays.set(date.getTime(), day);
+      this.checkinDays.set(at, day);
     }
+    this.lastCheckinDate = at;
+    this.lastCheckinDay = day;
     return day;
   }
 }
 
 const rowDates = new WeakMap<ExportRowContext, RowDates>();
+// An export's rows come one export at a time: the last export's dates are tried before the map.
+let lastRowDates: { context: ExportRowContext; dates: RowDates } | null = null;
 
 function datesOf(context: ExportRowContext): RowDates {
+  if (lastRowDates?.context === context) return lastRowDates.dates;
   let dates = rowDates.get(context);
   if (dates === undefined) {
     dates = new RowDates(context);
     rowDates.set(context, dates);
   }
+  lastRowDates = { context, dates };
   return dates;
 }
 

@@ -71,6 +71,9 @@ const NO_RATIO: EwmaAcwrResult = Object.freeze({ ratio: null, acute: null, chron
  * through every load again. Wherever loads are asked for, a history of them may stand in.
  */
 export class DailyLoadHistory {
+  /** Ratios asked for so far, by the day judged, with and without the minimum history: points often share a day. */
+  private readonly ratios = [new Map<DayKey, EwmaAcwrResult>(), new Map<DayKey, EwmaAcwrResult>()];
+
   private constructor(
     /** The days that hold a load, oldest first. */
     private readonly days: readonly DayKey[],
@@ -99,12 +102,23 @@ export class DailyLoadHistory {
     return at < this.days.length && this.days[at] <= last;
   }
 
-  /** `calculateUncoupledEwmaAcwr` of these loads. */
+  /** `calculateUncoupledEwmaAcwr` of these loads; each day is worked out once. */
   ewmaAcwr(asOf: Date, options: EwmaAcwrOptions = {}): EwmaAcwrResult {
     const requireMinimumHistory = options.requireMinimumHistory ?? true;
     const judgedDay = deviceMidnight(asOf);
     const judgedKey = judgedDay.getTime();
     if (!Number.isFinite(judgedKey)) return { ...NO_RATIO };
+    const ratios = this.ratios[requireMinimumHistory ? 1 : 0];
+    let result = ratios.get(judgedKey);
+    if (result === undefined) {
+      result = this.ratioOn(judgedDay, requireMinimumHistory);
+      ratios.set(judgedKey, result);
+    }
+    return { ...result };
+  }
+
+  private ratioOn(judgedDay: CalendarDate, requireMinimumHistory: boolean): EwmaAcwrResult {
+    const judgedKey = judgedDay.getTime();
     const first = firstAtOrAfter(this.days, ewmaAcwrHistoryStart(judgedDay).getTime());
     if (first >= this.days.length || this.days[first] > judgedKey) return { ...NO_RATIO };
 

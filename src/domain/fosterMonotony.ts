@@ -115,6 +115,9 @@ export function buildMonotonyDailyLoads(input: MonotonyDailyLoadsInput): Monoton
  * chart point's score looks at five weeks). Wherever monotony days are asked for, an index of them may stand in.
  */
 export class MonotonyDayIndex {
+  /** Profiles of the weeks asked for so far, by their last day: the score of a day and of the day a week later share weeks. */
+  private readonly profiles = new Map<DayKey, WeeklyLoadProfile | null>();
+
   private constructor(
     /** The days with an entry, oldest first, and each one's load. */
     private readonly days: readonly DayKey[],
@@ -131,6 +134,17 @@ export class MonotonyDayIndex {
     }
     const days = [...loadByDay.keys()].sort((a, b) => a - b);
     return new MonotonyDayIndex(days, days.map((key) => loadByDay.get(key) as number | null));
+  }
+
+  /** `weeklyLoadProfile` of the week ending on the midnight `day`, from these days; each week is worked out once. */
+  profileOfWeekEnding(day: CalendarDate): WeeklyLoadProfile | null {
+    const key = day.getTime();
+    let profile = this.profiles.get(key);
+    if (profile === undefined) {
+      profile = profileOfKnownLoads(this.knownLoadsOfWeekEnding(day));
+      this.profiles.set(key, profile);
+    }
+    return profile === null ? null : { ...profile };
   }
 
   /** The known loads of the week ending on `day`, oldest first: days without an entry or with a null load are left out. */
@@ -173,10 +187,11 @@ export function weeklyLoadProfile(
   monotonyDays?: MonotonyDays | null,
 ): WeeklyLoadProfile | null {
   const lastDay = deviceMidnight(day);
-  const values =
-    monotonyDays != null
-      ? MonotonyDayIndex.of(monotonyDays).knownLoadsOfWeekEnding(lastDay)
-      : dailySumsFromLoads(loads, lastDay);
+  if (monotonyDays != null) return MonotonyDayIndex.of(monotonyDays).profileOfWeekEnding(lastDay);
+  return profileOfKnownLoads(dailySumsFromLoads(loads, lastDay));
+}
+
+function profileOfKnownLoads(values: readonly number[]): WeeklyLoadProfile | null {
   const monotony = fosterMonotonyFromDailyLoads(values);
   if (monotony === null) return null;
   const weeklyLoad = values.reduce((total, value) => total + value, 0);

@@ -1,5 +1,5 @@
 import { calculateUncoupledEwmaAcwr, DailyLoadHistory, type DatedLoad } from './ewmaAcwr';
-import type { MonotonyDailyLoad } from './fosterMonotony';
+import { MonotonyDayIndex, type MonotonyDailyLoad } from './fosterMonotony';
 import type { ProtocolAdherenceCounts } from './protocolAdherence';
 import { withDeviceZone } from './testing/deviceZone';
 import {
@@ -323,15 +323,17 @@ describe('calculateZentrelScore of many days over one history', () => {
     (device) => {
       withDeviceZone(device, () => {
         const { wellness, loads, monotonyDays } = history();
+        // One of each for every day, as the metrics builder keeps them: each remembers the days it was asked for.
         const scored = WellnessScoreHistory.of(wellness);
         const summed = DailyLoadHistory.of(loads);
+        const indexed = MonotonyDayIndex.of(monotonyDays);
         let scoredDays = 0;
         for (let back = FIRST_BACK - 20; back >= 0; back -= 1) {
           const asOf = new Date(2024, 4, 15 - back, 18, 45);
           const endOfDay = new Date(2024, 4, 16 - back);
           const cut = <T extends { date: Date }>(items: T[]) => items.filter((item) => item.date < endOfDay);
           for (const days of [monotonyDays, null]) {
-            const fromHistories = calculateZentrelScore(scored, summed, { asOf, monotonyDays: days });
+            const fromHistories = calculateZentrelScore(scored, summed, { asOf, monotonyDays: days && indexed });
             expect(fromHistories).toEqual(calculateZentrelScore(cut(wellness), cut(loads), { asOf, monotonyDays: days }));
             if (fromHistories.score !== null) scoredDays += 1;
           }

@@ -123,6 +123,9 @@ export function checkinScore(checkin: Omit<CheckinWellnessItems, 'date'>): numbe
  * chart point) judges the same check-ins. Wherever check-ins are asked for, such a history may stand in.
  */
 export class WellnessScoreHistory {
+  /** Risks asked for so far, by the as-of day: the last chart point and the current score share theirs. */
+  private readonly risks = new Map<DayKey, WellnessRisk>();
+
   private constructor(
     private readonly days: readonly DayKey[],
     private readonly scores: readonly number[],
@@ -141,11 +144,20 @@ export class WellnessScoreHistory {
     return new WellnessScoreHistory(days, scores);
   }
 
-  /** `calculateWellnessRisk` of these check-ins. */
+  /** `calculateWellnessRisk` of these check-ins; each day is worked out once. */
   riskAt(asOf: Date): WellnessRisk {
+    const asOfDay = calendarDateKey(asOf);
+    let risk = this.risks.get(asOfDay);
+    if (risk === undefined) {
+      risk = this.riskOn(asOfDay);
+      this.risks.set(asOfDay, risk);
+    }
+    return { ...risk };
+  }
+
+  private riskOn(asOfDay: DayKey): WellnessRisk {
     const recent: number[] = [];
     const baseline: number[] = [];
-    const asOfDay = calendarDateKey(asOf);
     // In list order, as the means have always been summed.
     for (let at = 0; at < this.days.length; at += 1) {
       // Whole days back from the as-of day; rounding absorbs daylight-saving hours.

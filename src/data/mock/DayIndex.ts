@@ -42,33 +42,37 @@ class DayBuckets<T> {
   }
 
   /**
-   * The records whose instant lies from `from` up to, not including, `until`, in no particular order. Only the first
-   * and the last day can hold records outside the range; every day between lies inside it whole.
+   * The records whose instant lies from `from` up to, not including, `until`, in no particular order.
    */
   between(from: number, until: number): IndexedRecord<T>[] {
     if (!(from < until)) return [];
     const firstDay = Math.floor(from / MS_PER_DAY);
     const lastDay = Math.floor((until - 1) / MS_PER_DAY);
-    const found: IndexedRecord<T>[] = [];
-    const collect = (day: number, entries: readonly IndexedRecord<T>[]) => {
-      const whole = day !== firstDay && day !== lastDay;
-      for (const entry of entries) {
-        if (whole) found.push(entry);
-        else {
-          const instant = this.instantOf(entry.record);
-          if (instant >= from && instant < until) found.push(entry);
-        }
-      }
-    };
+    const days: number[] = [];
     // A range wider than the days that hold anything (a read from the epoch on) walks those days instead.
     if (lastDay - firstDay + 1 > this.byDay.size) {
-      for (const [day, entries] of this.byDay) if (day >= firstDay && day <= lastDay) collect(day, entries);
+      for (const day of this.byDay.keys()) if (day >= firstDay && day <= lastDay) days.push(day);
     } else {
-      for (let day = firstDay; day <= lastDay; day += 1) {
-        const entries = this.byDay.get(day);
-        if (entries) collect(day, entries);
+      for (let day = firstDay; day <= lastDay; day += 1) if (this.byDay.has(day)) days.push(day);
+    }
+    // Made at its full length once: a team's 90 days are thousands of records, and a list grown one by one is copied
+    // again and again on the way.
+    let most = 0;
+    for (const day of days) most += (this.byDay.get(day) as IndexedRecord<T>[]).length;
+    const found = new Array<IndexedRecord<T>>(most);
+    let count = 0;
+    for (const day of days) {
+      // Only the first and the last day can hold records outside the range; every day between lies inside it whole.
+      const whole = day !== firstDay && day !== lastDay;
+      for (const entry of this.byDay.get(day) as IndexedRecord<T>[]) {
+        if (whole) found[count++] = entry;
+        else {
+          const instant = this.instantOf(entry.record);
+          if (instant >= from && instant < until) found[count++] = entry;
+        }
       }
     }
+    found.length = count;
     return found;
   }
 

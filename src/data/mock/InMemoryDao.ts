@@ -114,8 +114,10 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   private seed: SeedSource<TRecord> | null;
   private store: TRecord[] | null = null;
   private idSource: MockIdSource | null = null;
-  /** Each stored record's place in the list, by id; a later record has a higher one. */
+  /** Each stored record's place in the list, by id; a later record has a higher one, so the list is in their order. */
   private readonly positions = new Map<string, number>();
+  /** The stored records by id: a team's view looks up dozens of athletes by id. */
+  private readonly byId = new Map<string, TRecord>();
   private nextPosition = 0;
   private readonly rangeInstant: ((record: TRecord) => Date) | null;
   private readonly dayIndexes = new Map<RecordOwner, DayIndex<TRecord>>();
@@ -162,6 +164,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     const position = this.nextPosition;
     this.nextPosition += 1;
     this.positions.set(record.id, position);
+    this.byId.set(record.id, record);
     for (const dayIndex of this.dayIndexes.values()) dayIndex.add(record, position);
   }
 
@@ -184,11 +187,13 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   async findById(id: string): Promise<TRecord | null> {
-    return this.records.find((record) => record.id === id) ?? null;
+    this.seedOnFirstUse();
+    return this.byId.get(id) ?? null;
   }
 
   async exists(id: string): Promise<boolean> {
-    return this.records.some((record) => record.id === id);
+    this.seedOnFirstUse();
+    return this.byId.has(id);
   }
 
   async delete(id: string): Promise<void> {
@@ -199,6 +204,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   protected removeAt(index: number): void {
     const [removed] = this.list.splice(index, 1);
     this.positions.delete(removed.id);
+    this.byId.delete(removed.id);
     for (const dayIndex of this.dayIndexes.values()) dayIndex.remove(removed);
   }
 
@@ -260,9 +266,18 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   protected indexOf(id: string): number {
-    const index = this.records.findIndex((record) => record.id === id);
-    if (index < 0) throw new Error(this.notFoundMessage(id));
-    return index;
+    const list = this.records;
+    const position = this.positions.get(id);
+    if (position === undefined) throw new Error(this.notFoundMessage(id));
+    // The list is in the order of the places: a binary search finds the record's.
+    let low = 0;
+    let high = list.length - 1;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((this.positions.get(list[middle].id) as number) < position) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
   /** Appends the fields with a new id and the creation timestamps; gives what was stored. */
@@ -296,6 +311,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     const next = frozenRecord(record);
     this.list[index] = next;
     const position = this.positions.get(stored.id) as number;
+    this.byId.set(next.id, next);
     for (const dayIndex of this.dayIndexes.values()) {
       dayIndex.remove(stored);
       dayIndex.add(next, position);

@@ -258,6 +258,32 @@ describe.each(cases)('in-memory $name', (testCase) => {
     }
   });
 
+  it('finds, updates and deletes by id while records before and after it come and go', async () => {
+    const { dao, clock } = setUp(testCase);
+    const made: string[] = [];
+    for (const [index, athleteId] of ['athlete-3', 'athlete-4', 'athlete-5'].entries()) {
+      clock.advance(1000);
+      const variant = { ...testCase.input, athleteId, teamId: `team-${index + 3}`, userId: `user-${index}`, ...testCase.another };
+      if ('email' in testCase.input) Object.assign(variant, { email: `n${index}@example.com`, authUserId: `auth-n${index}` });
+      if ('inviteCode' in testCase.input) Object.assign(variant, { inviteCode: `65432${index}` });
+      made.push((await dao.create(variant as never)).id);
+    }
+    const before = (await dao.findMany()).map((record) => record.id);
+    await dao.delete(made[1]);
+    const [field, value] = testCase.change;
+    const updated = await dao.update(made[2], { [field]: value });
+    await dao.delete(testCase.storedId);
+
+    expect(await dao.findById(made[1])).toBeNull();
+    expect(await dao.exists(testCase.storedId)).toBe(false);
+    expect(await dao.findById(made[2])).toEqual(updated);
+    expect((updated as unknown as Record<string, unknown>)[field]).toEqual(value);
+    expect((await dao.findMany()).map((record) => record.id)).toEqual(
+      before.filter((id) => id !== made[1] && id !== testCase.storedId),
+    );
+    await expect(dao.update(made[1], {})).rejects.toThrow(testCase.notFound(made[1]));
+  });
+
   it('deletes a stored record', async () => {
     const { dao } = setUp(testCase);
     await dao.delete(testCase.storedId);

@@ -27,9 +27,9 @@ const WARM_UP_RUNS = 20;
  * Each view is timed in rounds that take turns between the squads, so that a change in the machine's load while a
  * view is timed weighs on every squad alike; the medians are taken over all rounds.
  */
-const ROUNDS = 3;
-const RUNS_PER_ROUND = 11;
-const LOOP_RUNS_PER_ROUND = 35;
+const ROUNDS = 5;
+const RUNS_PER_ROUND = 7;
+const LOOP_RUNS_PER_ROUND = 21;
 
 /** The coach's zone is three hours behind UTC all year, so a reference loop can take the day by arithmetic. */
 const ZONE_OFFSET_MS = -3 * 3_600_000;

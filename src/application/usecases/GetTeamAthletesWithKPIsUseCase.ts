@@ -3,6 +3,8 @@ import {
   calendarDateInTimeZone,
   calendarDateKey,
   calendarDateTimeToInstant,
+  daysBetween,
+  inclusiveDayCount,
   resolveDeviceTimeZone,
   type CalendarDate,
   type DayKey,
@@ -14,10 +16,10 @@ import {
   startOfCalendarDay,
   type CalendarDayRange,
 } from '../../domain/calendarRanges';
-import { buildAthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
+import { buildAthleteRosterMetricsFromAggregates } from '../../domain/athleteRosterMetrics';
 import { memoizeDayKey } from '../../domain/dayKeyMemo';
 import { calendarDateValueDayKey, eventDayKey, membershipJoinDayKey } from '../../domain/joinDayRules';
-import { latestRecord } from '../../domain/latestRecord';
+import { isLaterRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/records';
 import { resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { rosterWarmupOfTeam } from '../../domain/rosterWarmup';
@@ -48,10 +50,15 @@ const DEFAULT_PERIOD_DAYS = 7;
 interface AthleteTally {
   joinedAt: Date;
   joinDay: DayKey;
-  /** The scores of the counted check-ins, in the order read. */
-  scores: (number | null)[];
-  checkinDays: Set<DayKey>;
-  ratings: Session[];
+  /** The scores of the counted check-ins, summed in the order read, and how many there are. */
+  scoreSum: number;
+  scoreCount: number;
+  /** One flag per day of the period, set once a counted check-in falls on it, and how many are set. */
+  checkinDays: Uint8Array;
+  checkinDayCount: number;
+  /** The latest counted rating, and how many team sessions the counted ratings answer. */
+  latestRating: Session | null;
+  ratedTeamSessions: number;
 }
 
 /** One line per athlete of the coach's team: wellness average, last RPE, adherence and roster status. */
@@ -120,36 +127,65 @@ export class GetTeamAthletesWithKPIsUseCase {
     const joinedAtByAthlete = new Map(memberships.map((membership) => [membership.athleteId, membership.createdAt]));
     const athletes = records.athletes.filter((user) => user.role === 'athlete');
     const tallies = new Map<string, AthleteTally>();
+    const periodDays = Math.max(0, inclusiveDayCount(firstKey, lastKey));
     for (const user of athletes) {
       const joinedAt = joinedAtByAthlete.get(user.id) ?? user.createdAt;
-      tallies.set(user.id, { joinedAt, joinDay: membershipJoinDayKey(joinedAt, zone), scores: [], checkinDays: new Set(), ratings: [] });
+      tallies.set(user.id, {
+        joinedAt,
+        joinDay: membershipJoinDayKey(joinedAt, zone),
+        scoreSum: 0,
+        scoreCount: 0,
+        checkinDays: new Uint8Array(periodDays),
+        checkinDayCount: 0,
+        latestRating: null,
+        ratedTeamSessions: 0,
+      });
     }
-    // One pass over the check-ins and one over the ratings, each record going straight to its athlete's tally.
+    // One pass over the check-ins and one over the ratings, each record going straight to its athlete's tally, which
+    // keeps sums and day flags rather than lists: a team's 90 days are thousands of check-ins.
     for (const checkin of records.checkins) {
       const tally = tallies.get(checkin.athleteId);
       if (tally === undefined) continue;
       const day = checkinDay(checkin.date);
       if (day < firstKey || day > lastKey || day < tally.joinDay) continue;
       if (!includeRestDays && !sessionDays.has(day)) continue;
-      tally.scores.push(checkinWellnessScore(checkin));
-      tally.checkinDays.add(day);
+      const score = checkinWellnessScore(checkin);
+      if (score !== null) {
+        tally.scoreSum += score;
+        tally.scoreCount += 1;
+      }
+      const place = daysBetween(firstKey, day);
+      if (tally.checkinDays[place] === 0) {
+        tally.checkinDays[place] = 1;
+        tally.checkinDayCount += 1;
+      }
     }
+    // Each team session's id, with the last tally that counted it: an athlete counts a team session once.
+    const countedBy = new Map<string, AthleteTally>();
     for (const rating of records.sessions) {
       const tally = tallies.get(rating.athleteId);
       if (tally === undefined || !inPeriod(rating.dateTime) || startDay(rating.dateTime) < tally.joinDay) continue;
-      tally.ratings.push(rating);
+      if (tally.latestRating === null || isLaterRecord(rating, tally.latestRating, (one) => one.dateTime)) {
+        tally.latestRating = rating;
+      }
+      // A rating that belongs to no team session answers nothing that was expected.
+      if (rating.teamSessionId && countedBy.get(rating.teamSessionId) !== tally) {
+        countedBy.set(rating.teamSessionId, tally);
+        tally.ratedTeamSessions += 1;
+      }
     }
 
     const lines: AthleteWithKPIs[] = [];
     for (const user of athletes) {
-      const { joinedAt, joinDay, scores, checkinDays, ratings } = tallies.get(user.id) as AthleteTally;
+      const tally = tallies.get(user.id) as AthleteTally;
+      const { joinedAt, joinDay, scoreSum, scoreCount, checkinDayCount, latestRating, ratedTeamSessions } = tally;
       const windowStart = laterCalendarDate(firstDay, calendarDateInTimeZone(joinedAt, zone));
-      const latestRating = latestRecord(ratings, (rating) => rating.dateTime);
-      const metrics = buildAthleteRosterMetrics({
-        wellnessScores: scores,
-        wellnessCompleted: checkinDays.size,
+      const metrics = buildAthleteRosterMetricsFromAggregates({
+        // The mean of the scores as summed in the order read, from 0.
+        wellnessAverage: scoreCount === 0 ? null : scoreSum / scoreCount,
+        wellnessCompleted: checkinDayCount,
         wellnessExpected: expectedWellnessFrom(windowStart),
-        rpeCompleted: new Set(ratings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
+        rpeCompleted: ratedTeamSessions,
         rpeExpected: startedTeamSessions.filter((session) => startDay(session.dateTime) >= joinDay).length,
         latestRpe: latestRating?.rpe ?? null,
         warmedUp: warmedUpSince(joinedAt),

@@ -16,7 +16,7 @@ import { isLaterRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { resolveComplianceLoadStatus, type TrafficLightStatus } from '../../domain/statusResolvers';
 import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad';
-import { checkinWellnessScore, meanOfFiniteValues } from '../../domain/wellnessScore';
+import { checkinWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
 import { assertValidDate, assertValidDayRange } from '../inputRules';
@@ -112,10 +112,11 @@ export class GetTeamSessionsWithKPIsUseCase {
       ? this.spanRecordsFromFacts(facts, teamSessions, zone)
       : await this.readSpanRecords(teamId, teamSessions, zone);
     const squad = SquadPlaces.of(records.memberships, zone);
-    const checkinsByDay = this.groupByDay(
-      records.checkins.filter((checkin) => checkin.teamId === teamId),
-      (checkin) => checkin.date,
-    );
+    // The reads are the team's already; a list is copied only should another team's check-in be in it.
+    const teamCheckins = records.checkins.every((checkin) => checkin.teamId === teamId)
+      ? records.checkins
+      : records.checkins.filter((checkin) => checkin.teamId === teamId);
+    const checkinsByDay = this.groupByDay(teamCheckins, (checkin) => checkin.date);
     const answersBySession = groupBy(records.sessions, (rating) => rating.teamSessionId);
 
     const items = teamSessions.map((session) => {
@@ -189,6 +190,10 @@ function spanOf(teamSessions: readonly TeamSession[], zone: string): { firstDay:
  * order instead of sorting them.
  */
 class SquadPlaces {
+  /** The latest check-in and rating of each place within the session at hand: one slot per place, reused. */
+  readonly latestCheckins: (DailyCheckin | undefined)[];
+  readonly latestRatings: (Session | undefined)[];
+
   private constructor(
     readonly ids: readonly string[],
     private readonly placeById: ReadonlyMap<string, number>,
@@ -196,7 +201,10 @@ class SquadPlaces {
     private readonly membershipCounts: readonly number[],
     /** Places in the collator's order of their ids; ids it holds equal keep membership order. */
     readonly ranked: readonly number[],
-  ) {}
+  ) {
+    this.latestCheckins = new Array<DailyCheckin | undefined>(ids.length);
+    this.latestRatings = new Array<Session | undefined>(ids.length);
+  }
 
   static of(memberships: readonly AthleteTeam[], zone: string): SquadPlaces {
     const joinDayById = buildJoinDayByAthleteId(memberships, zone);
@@ -244,15 +252,17 @@ class SquadPlaces {
 
 /**
  * The latest record of each roster athlete among `records` (list order), by place, and the places in the order in
- * which their athletes first appear.
+ * which their athletes first appear. `latest` is the caller's, one slot per place, and is cleared first: a team's
+ * sessions use the same one, one after the other.
  */
 function latestByPlace<T extends { athleteId: string; createdAt: Date }>(
   records: readonly T[],
   instantOf: (record: T) => Date,
   squad: SquadPlaces,
   dayKey: DayKey,
-): { latest: (T | undefined)[]; firstSeen: number[] } {
-  const latest = new Array<T | undefined>(squad.size);
+  latest: (T | undefined)[],
+): number[] {
+  latest.fill(undefined);
   const firstSeen: number[] = [];
   for (const record of records) {
     const place = squad.placeOf(record.athleteId);
@@ -265,7 +275,7 @@ function latestByPlace<T extends { athleteId: string; createdAt: Date }>(
       latest[place] = record;
     }
   }
-  return { latest, firstSeen };
+  return firstSeen;
 }
 
 /** `dayCheckins` are the team's check-ins of the session's day, `answers` the ratings linked to the session. */
@@ -279,16 +289,23 @@ function buildSessionKPIs(
   const rosterSize = squad.rosterSize(dayKey);
 
   // Wellness is a matter of the day, not of the session: two sessions of one day show the same figures.
-  const checkins = latestByPlace(dayCheckins, (checkin) => checkin.date, squad, dayKey);
-  const wellnessCount = clampRosterCount(checkins.firstSeen.length, rosterSize);
-  const wellnessAverage = meanOfFiniteValues(
-    checkins.firstSeen.map((place) => checkinWellnessScore(checkins.latest[place] as DailyCheckin)),
-  );
+  const checkedIn = latestByPlace(dayCheckins, (checkin) => checkin.date, squad, dayKey, squad.latestCheckins);
+  const wellnessCount = clampRosterCount(checkedIn.length, rosterSize);
+  // A check-in's score is a finite number or null: the mean of those that have one, summed in the order met.
+  let scoreSum = 0;
+  let scored = 0;
+  for (const place of checkedIn) {
+    const score = checkinWellnessScore(squad.latestCheckins[place] as DailyCheckin);
+    if (score === null) continue;
+    scoreSum += score;
+    scored += 1;
+  }
+  const wellnessAverage = scored === 0 ? null : scoreSum / scored;
 
-  const ratings = latestByPlace(answers, (rating) => rating.dateTime, squad, dayKey).latest;
+  latestByPlace(answers, (rating) => rating.dateTime, squad, dayKey, squad.latestRatings);
   const rpeResponses: RpeResponse[] = [];
   for (const place of squad.ranked) {
-    const rating = ratings[place];
+    const rating = squad.latestRatings[place];
     if (rating === undefined) continue;
     rpeResponses.push({
       athleteId: squad.ids[place],

@@ -39,13 +39,40 @@ Object.freeze(readOnlyDatePrototype);
 /** Values frozen here, all the way down: they are kept as they are when a record holding them is stored again. */
 const frozenHere = new WeakSet<object>();
 
+/**
+ * Frozen dates of the instants met lately. A date that cannot change can be shared, and most records share their day
+ * or their start with many others (a team's check-ins of one day, the ratings of one session): they then hold one
+ * date between them instead of one each, and a read of thousands of them walks a few dates instead of thousands.
+ * The newest instants are kept, a bounded number of them; an instant met again after it was forgotten gets a date of
+ * its own, which is just as good.
+ */
+const SHARED_DATES = 4096;
+const sharedDates = new Map<number, Date>();
+
+function frozenDate(time: number): Date {
+  const shared = sharedDates.get(time);
+  if (shared !== undefined) {
+    // Met again: kept among the newest.
+    sharedDates.delete(time);
+    sharedDates.set(time, shared);
+    return shared;
+  }
+  const date = Object.freeze(Object.setPrototypeOf(new Date(time), readOnlyDatePrototype) as Date);
+  frozenHere.add(date);
+  // An invalid date is never shared: NaN would be one key for all of them, which is fine, but it is rare enough.
+  if (Number.isFinite(time)) {
+    if (sharedDates.size >= SHARED_DATES) sharedDates.delete(sharedDates.keys().next().value as number);
+    sharedDates.set(time, date);
+  }
+  return date;
+}
+
 function frozenValue(value: unknown): unknown {
   if (typeof value !== 'object' || value === null || frozenHere.has(value)) return value;
-  let frozen: object;
   // A date made in another realm (a test's sandbox, say) is a date all the same.
-  if (Object.prototype.toString.call(value) === '[object Date]') {
-    frozen = Object.setPrototypeOf(new Date((value as Date).getTime()), readOnlyDatePrototype) as Date;
-  } else if (Array.isArray(value)) {
+  if (Object.prototype.toString.call(value) === '[object Date]') return frozenDate((value as Date).getTime());
+  let frozen: object;
+  if (Array.isArray(value)) {
     frozen = value.map(frozenValue);
   } else {
     const fields: Record<string, unknown> = {};

@@ -60,3 +60,24 @@ describe('frozenRecord', () => {
     expect(frozenRecord(next)).toBe(next);
   });
 });
+
+describe('frozenRecord dates', () => {
+  it('gives records of one instant one shared date, which no one can change', () => {
+    const start = '2024-03-10T21:00:00Z';
+    const [first, second] = ['athlete-1', 'athlete-2'].map((athleteId) =>
+      frozenRecord({ athleteId, dateTime: new Date(start), createdAt: new Date(`2024-03-10T22:0${athleteId.slice(-1)}:00Z`) }),
+    );
+    expect(second.dateTime).toBe(first.dateTime);
+    expect(second.createdAt).not.toBe(first.createdAt);
+    expect(() => first.dateTime.setTime(0)).toThrow(STORED_RECORD_IS_READ_ONLY);
+    expect(second.dateTime.toISOString()).toBe('2024-03-10T21:00:00.000Z');
+  });
+
+  it('freezes an invalid date as a date of its own', () => {
+    const [first, second] = [1, 2].map((id) => frozenRecord({ id, date: new Date(Number.NaN) }));
+    expect(Number.isNaN(first.date.getTime())).toBe(true);
+    expect(first.date).toBeInstanceOf(Date);
+    expect(second.date).not.toBe(first.date);
+    expect(() => first.date.setTime(0)).toThrow(STORED_RECORD_IS_READ_ONLY);
+  });
+});

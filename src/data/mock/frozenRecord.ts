@@ -59,7 +59,7 @@ function frozenDate(time: number): Date {
   }
   const date = Object.freeze(Object.setPrototypeOf(new Date(time), readOnlyDatePrototype) as Date);
   frozenHere.add(date);
-  // An invalid date is never shared: NaN would be one key for all of them, which is fine, but it is rare enough.
+  // An invalid date gets one of its own each time.
   if (Number.isFinite(time)) {
     if (sharedDates.size >= SHARED_DATES) sharedDates.delete(sharedDates.keys().next().value as number);
     sharedDates.set(time, date);

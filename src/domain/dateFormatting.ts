@@ -27,20 +27,33 @@ export const REMEMBERED_FORMATTERS = 64;
 const formatters = new Map<string, Intl.DateTimeFormat>();
 
 function optionsKey(options: Intl.DateTimeFormatOptions): string {
-  const fields: string[] = [];
-  for (const name of Object.keys(options).sort()) {
-    const value = options[name as keyof Intl.DateTimeFormatOptions];
-    if (value !== undefined) fields.push(`${name}=${String(value)}`);
+  const names = Object.keys(options) as (keyof Intl.DateTimeFormatOptions)[];
+  // Callers mostly write their options in the same order every time: they are sorted only when they are not.
+  for (let at = 1; at < names.length; at += 1) {
+    if (names[at - 1] > names[at]) {
+      names.sort();
+      break;
+    }
   }
-  return fields.join(',');
+  let key = '';
+  for (const name of names) {
+    const value = options[name];
+    if (value !== undefined) key += `${name}=${String(value)},`;
+  }
+  return key;
 }
 
-function rememberedFormatter(locale: FormattingLocale, options: Intl.DateTimeFormatOptions): Intl.DateTimeFormat {
-  const key = `${locale}|${optionsKey(options)}`;
+/** The kept formatter of the options; `onUtc` asks for the one that writes them on the UTC clock instead. */
+function rememberedFormatter(
+  locale: FormattingLocale,
+  options: Intl.DateTimeFormatOptions,
+  onUtc = false,
+): Intl.DateTimeFormat {
+  const key = `${locale}|${onUtc ? 'utc|' : ''}${optionsKey(options)}`;
   let formatter = formatters.get(key);
   if (formatter === undefined) {
     // An invalid zone or option throws here, before anything is kept.
-    formatter = new Intl.DateTimeFormat(locale, options);
+    formatter = new Intl.DateTimeFormat(locale, onUtc ? { ...options, timeZone: 'UTC' } : options);
     if (formatters.size >= REMEMBERED_FORMATTERS) formatters.delete(formatters.keys().next().value as string);
     formatters.set(key, formatter);
   }
@@ -54,9 +67,13 @@ export function rememberedFormatterCount(): number {
 
 /** The instant at which the UTC clock reads what the device's clock reads at `date`. */
 function deviceClockOnUtc(date: Date): number {
-  const onUtc = new Date(0);
-  onUtc.setUTCFullYear(date.getFullYear(), date.getMonth(), date.getDate());
-  return onUtc.setUTCHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  const year = date.getFullYear();
+  const onUtc = Date.UTC(year, date.getMonth(), date.getDate(), date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  if (!(year >= 0 && year <= 99)) return onUtc;
+  // Date.UTC reads the years 0 to 99 as 1900 to 1999.
+  const exact = new Date(onUtc);
+  exact.setUTCFullYear(year);
+  return exact.getTime();
 }
 
 /**
@@ -76,5 +93,5 @@ export function formatDate(
   if (options.timeZone !== undefined) return rememberedFormatter(locale, options).format(date);
   if (options.timeZoneName !== undefined) return new Intl.DateTimeFormat(locale, options).format(date);
   const onUtc = deviceClockOnUtc(typeof date === 'number' ? new Date(date) : date);
-  return rememberedFormatter(locale, { ...options, timeZone: 'UTC' }).format(onUtc);
+  return rememberedFormatter(locale, options, true).format(onUtc);
 }

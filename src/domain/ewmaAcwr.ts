@@ -124,17 +124,23 @@ export class DailyLoadHistory {
 
     const firstKey = this.days[first];
     const observedDays = inclusiveDayCount(firstKey, judgedKey);
-    // Every calendar day from the first load to the day judged, by its place after the first day.
-    const loadOfDay: number[] = new Array(observedDays).fill(0);
-    for (let at = first; at < this.days.length && this.days[at] <= judgedKey; at += 1) {
-      loadOfDay[daysBetween(firstKey, this.days[at])] = this.sums.get(this.days[at]) as number;
-    }
     const chronicEndDay = daysBetween(firstKey, shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime());
 
+    // Every calendar day from the first load to the day judged, by its place after the first day; the days with a
+    // load are met in order along the way, the others count as 0.
+    let next = first;
+    const placeOf = (at: number) =>
+      at < this.days.length && this.days[at] <= judgedKey ? daysBetween(firstKey, this.days[at]) : Number.POSITIVE_INFINITY;
+    let nextPlace = placeOf(next);
     let acute: number | null = null;
     let chronic: number | null = null;
     for (let day = 0; day < observedDays; day += 1) {
-      const load = loadOfDay[day];
+      let load = 0;
+      while (nextPlace === day) {
+        load = this.sums.get(this.days[next]) as number;
+        next += 1;
+        nextPlace = placeOf(next);
+      }
       acute = acute === null ? load : EWMA_ACUTE_LAMBDA * load + (1 - EWMA_ACUTE_LAMBDA) * acute;
       if (day <= chronicEndDay) {
         chronic = chronic === null ? load : EWMA_CHRONIC_LAMBDA * load + (1 - EWMA_CHRONIC_LAMBDA) * chronic;

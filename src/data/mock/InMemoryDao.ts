@@ -250,10 +250,21 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
         for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
       }
     }
-    // Records are mostly written in the order of their days, so this sort mostly finds them in order already.
-    found.sort((a, b) => a.position - b.position);
+    // Records are mostly written in the order of their days, so they mostly come in list order already: they are
+    // sorted only when they do not.
     const records = new Array<TRecord>(found.length);
-    for (let at = 0; at < found.length; at += 1) records[at] = found[at].record;
+    let inOrder = true;
+    for (let at = 0; at < found.length; at += 1) {
+      if (at > 0 && found[at - 1].position > found[at].position) {
+        inOrder = false;
+        break;
+      }
+      records[at] = found[at].record;
+    }
+    if (!inOrder) {
+      found.sort((a, b) => a.position - b.position);
+      for (let at = 0; at < found.length; at += 1) records[at] = found[at].record;
+    }
     return records;
   }
 

@@ -1,4 +1,4 @@
-import { DayIndex, type IndexedRecord } from './DayIndex';
+import { DayIndex, type PlacedRecords } from './DayIndex';
 import { frozenRecord } from './frozenRecord';
 
 /** The clock and random source of the in-memory DAOs; tests pin both. */
@@ -241,31 +241,27 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
    */
   protected selectInstantRange(kind: RecordOwner, owners: string | readonly string[], from: Date, until: Date): TRecord[] {
     const index = this.dayIndexOf(kind);
-    let found: IndexedRecord<TRecord>[];
+    let found: PlacedRecords<TRecord>;
     if (typeof owners === 'string') {
       found = index.between(owners, from.getTime(), until.getTime());
     } else {
-      found = [];
+      found = { records: [], positions: [] };
       for (const owner of new Set(owners)) {
-        for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
+        const ofOwner = index.between(owner, from.getTime(), until.getTime());
+        for (let at = 0; at < ofOwner.records.length; at += 1) {
+          found.records.push(ofOwner.records[at]);
+          found.positions.push(ofOwner.positions[at]);
+        }
       }
     }
     // Records are mostly written in the order of their days, so they mostly come in list order already: they are
     // sorted only when they do not.
-    const records = new Array<TRecord>(found.length);
+    const { records, positions } = found;
     let inOrder = true;
-    for (let at = 0; at < found.length; at += 1) {
-      if (at > 0 && found[at - 1].position > found[at].position) {
-        inOrder = false;
-        break;
-      }
-      records[at] = found[at].record;
-    }
-    if (!inOrder) {
-      found.sort((a, b) => a.position - b.position);
-      for (let at = 0; at < found.length; at += 1) records[at] = found[at].record;
-    }
-    return records;
+    for (let at = 1; at < positions.length && inOrder; at += 1) inOrder = positions[at - 1] <= positions[at];
+    if (inOrder) return records;
+    const order = records.map((_, at) => at).sort((a, b) => positions[a] - positions[b]);
+    return order.map((at) => records[at]);
   }
 
   /** The day index of an owner kind, once the seed is in it. */

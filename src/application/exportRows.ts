@@ -98,18 +98,15 @@ class RowDates {
   }
 }
 
+// Kept as long as the export's context is: an export's rows share it.
 const rowDates = new WeakMap<ExportRowContext, RowDates>();
-// An export's rows come one export at a time: the last export's dates are tried before the map.
-let lastRowDates: { context: ExportRowContext; dates: RowDates } | null = null;
 
 function datesOf(context: ExportRowContext): RowDates {
-  if (lastRowDates?.context === context) return lastRowDates.dates;
   let dates = rowDates.get(context);
   if (dates === undefined) {
     dates = new RowDates(context);
     rowDates.set(context, dates);
   }
-  lastRowDates = { context, dates };
   return dates;
 }
 

@@ -428,35 +428,49 @@ interface Timing {
 
 type SquadName = 'small' | 'large' | 'long';
 
-async function timeView(view: View, squads: Record<SquadName, Squad>): Promise<Record<SquadName, Timing>> {
-  const names = Object.keys(squads) as SquadName[];
-  const viewTimes = new Map<SquadName, number[]>(names.map((name) => [name, []]));
-  const loopTimes = new Map<SquadName, number[]>(names.map((name) => [name, []]));
-  const agrees = new Map<SquadName, boolean>();
-  collectGarbage();
-  for (const name of names) {
-    const squad = squads[name];
-    const result = await view.run(squad);
-    agrees.set(name, JSON.stringify(view.figures(result as never)) === JSON.stringify(view.reference(squad)));
-    await timedRuns(() => view.run(squad), WARM_UP_RUNS);
-  }
-  for (let round = 0; round < ROUNDS; round += 1) {
-    for (const name of names) {
-      const squad = squads[name];
-      viewTimes.get(name)?.push(...(await timedRuns(() => view.run(squad), RUNS_PER_ROUND)));
-      loopTimes.get(name)?.push(...timedLoops(() => view.reference(squad), LOOP_RUNS_PER_ROUND));
-    }
-  }
-  const timing = (name: SquadName): Timing => ({
-    viewMs: median(viewTimes.get(name) ?? []),
-    loopMs: median(loopTimes.get(name) ?? []),
-    agrees: agrees.get(name) ?? false,
-  });
-  return { small: timing('small'), large: timing('large'), long: timing('long') };
-}
-
+/** One view's timings over each squad. */
 interface ViewRow extends Record<SquadName, Timing> {
   view: View;
+}
+
+/**
+ * The views timed together: each is warmed up, then every round times each view over each squad in turn. Views whose
+ * costs are compared with one another (an athlete's ranges) are timed together, so that a slower spell of the machine
+ * weighs on all of them alike; the others one by one.
+ */
+async function timeViews(views: readonly View[], squads: Record<SquadName, Squad>): Promise<ViewRow[]> {
+  const names = Object.keys(squads) as SquadName[];
+  const times = views.map(() => ({
+    view: new Map<SquadName, number[]>(names.map((name) => [name, []])),
+    loop: new Map<SquadName, number[]>(names.map((name) => [name, []])),
+    agrees: new Map<SquadName, boolean>(),
+  }));
+  collectGarbage();
+  for (const [at, view] of views.entries()) {
+    for (const name of names) {
+      const squad = squads[name];
+      const result = await view.run(squad);
+      times[at].agrees.set(name, JSON.stringify(view.figures(result as never)) === JSON.stringify(view.reference(squad)));
+      await timedRuns(() => view.run(squad), WARM_UP_RUNS);
+    }
+  }
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [at, view] of views.entries()) {
+      for (const name of names) {
+        const squad = squads[name];
+        times[at].view.get(name)?.push(...(await timedRuns(() => view.run(squad), RUNS_PER_ROUND)));
+        times[at].loop.get(name)?.push(...timedLoops(() => view.reference(squad), LOOP_RUNS_PER_ROUND));
+      }
+    }
+  }
+  return views.map((view, at) => {
+    const timing = (name: SquadName): Timing => ({
+      viewMs: median(times[at].view.get(name) ?? []),
+      loopMs: median(times[at].loop.get(name) ?? []),
+      agrees: times[at].agrees.get(name) ?? false,
+    });
+    return { view, small: timing('small'), large: timing('large'), long: timing('long') };
+  });
 }
 
 const ms = (value: number) => `${value < 1 ? value.toFixed(3) : value.toFixed(1)} ms`.padStart(10);
@@ -516,14 +530,14 @@ export async function runSquadBench(): Promise<void> {
       `Long history: ${SMALL_SQUAD} athletes with ${LONG_HISTORY_DAYS} days stored.`,
   );
 
-  const timeRows = async (views: readonly View[]) => {
-    const rows: ViewRow[] = [];
-    for (const view of views) rows.push({ view, ...(await timeView(view, { small, large, long: longHistory })) });
-    return rows;
-  };
-  const teamRows = await timeRows(TEAM_VIEWS);
+  const squads = { small, large, long: longHistory };
+  // Every view once over every squad before any is timed: the heap grows to its working size with the squads just
+  // built, and the first view timed does not pay for that.
+  for (const view of [...TEAM_VIEWS, ...ATHLETE_VIEWS]) for (const squad of Object.values(squads)) await view.run(squad);
+  const teamRows: ViewRow[] = [];
+  for (const view of TEAM_VIEWS) teamRows.push(...(await timeViews([view], squads)));
   printRows('Team views', teamRows);
-  const athleteRows = await timeRows(ATHLETE_VIEWS);
+  const athleteRows = await timeViews(ATHLETE_VIEWS, squads);
   printRows("One athlete's metrics", athleteRows);
 
   console.log('');

@@ -15,7 +15,7 @@ import { buildJoinDayByAthleteId } from '../../domain/joinDayRules';
 import { isLaterRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { resolveComplianceLoadStatus, type TrafficLightStatus } from '../../domain/statusResolvers';
-import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad';
+import { calculateTrainingLoad, isCalculableLoad } from '../../domain/trainingLoad';
 import { checkinWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
@@ -193,6 +193,8 @@ class SquadPlaces {
   /** The latest check-in and rating of each place within the session at hand: one slot per place, reused. */
   readonly latestCheckins: (DailyCheckin | undefined)[];
   readonly latestRatings: (Session | undefined)[];
+  /** The places with a check-in on the session's day, in the order first met; reused. */
+  readonly checkedIn: number[] = [];
 
   private constructor(
     readonly ids: readonly string[],
@@ -251,9 +253,9 @@ class SquadPlaces {
 }
 
 /**
- * The latest record of each roster athlete among `records` (list order), by place, and the places in the order in
- * which their athletes first appear. `latest` is the caller's, one slot per place, and is cleared first: a team's
- * sessions use the same one, one after the other.
+ * The latest record of each roster athlete among `records` (list order), by place, and, when `firstSeen` is given,
+ * the places in the order in which their athletes first appear. `latest` and `firstSeen` are the caller's, one slot per
+ * place, and are cleared first: a team's sessions use the same ones, one after the other.
  */
 function latestByPlace<T extends { athleteId: string; createdAt: Date }>(
   records: readonly T[],
@@ -261,21 +263,21 @@ function latestByPlace<T extends { athleteId: string; createdAt: Date }>(
   squad: SquadPlaces,
   dayKey: DayKey,
   latest: (T | undefined)[],
-): number[] {
+  firstSeen?: number[],
+): void {
   latest.fill(undefined);
-  const firstSeen: number[] = [];
+  if (firstSeen) firstSeen.length = 0;
   for (const record of records) {
     const place = squad.placeOf(record.athleteId);
     if (place === undefined || !squad.isOnRoster(place, dayKey)) continue;
     const current = latest[place];
     if (current === undefined) {
       latest[place] = record;
-      firstSeen.push(place);
+      firstSeen?.push(place);
     } else if (isLaterRecord(record, current, instantOf)) {
       latest[place] = record;
     }
   }
-  return firstSeen;
 }
 
 /** `dayCheckins` are the team's check-ins of the session's day, `answers` the ratings linked to the session. */
@@ -289,7 +291,8 @@ function buildSessionKPIs(
   const rosterSize = squad.rosterSize(dayKey);
 
   // Wellness is a matter of the day, not of the session: two sessions of one day show the same figures.
-  const checkedIn = latestByPlace(dayCheckins, (checkin) => checkin.date, squad, dayKey, squad.latestCheckins);
+  const checkedIn = squad.checkedIn;
+  latestByPlace(dayCheckins, (checkin) => checkin.date, squad, dayKey, squad.latestCheckins, checkedIn);
   const wellnessCount = clampRosterCount(checkedIn.length, rosterSize);
   // A check-in's score is a finite number or null: the mean of those that have one, summed in the order met.
   let scoreSum = 0;
@@ -303,18 +306,26 @@ function buildSessionKPIs(
   const wellnessAverage = scored === 0 ? null : scoreSum / scored;
 
   latestByPlace(answers, (rating) => rating.dateTime, squad, dayKey, squad.latestRatings);
-  const rpeResponses: RpeResponse[] = [];
+  // At most one answer per place: the list is made at that length once and cut to the answers found.
+  const rpeResponses = new Array<RpeResponse>(squad.size);
+  let answered = 0;
+  // The mean of the loads that can be counted, summed in the order listed.
+  let loadSum = 0;
+  let loadsCounted = 0;
   for (const place of squad.ranked) {
     const rating = squad.latestRatings[place];
     if (rating === undefined) continue;
-    rpeResponses.push({
-      athleteId: squad.ids[place],
-      rpe: rating.rpe,
-      load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
-    });
+    const load = calculateTrainingLoad(rating.rpe, rating.durationMinutes);
+    rpeResponses[answered] = { athleteId: squad.ids[place], rpe: rating.rpe, load };
+    answered += 1;
+    if (isCalculableLoad(load)) {
+      loadSum += load;
+      loadsCounted += 1;
+    }
   }
-  const rpeCount = clampRosterCount(rpeResponses.length, rosterSize);
-  const averageLoad = arithmeticMean(rpeResponses.map((response) => response.load));
+  rpeResponses.length = answered;
+  const rpeCount = clampRosterCount(answered, rosterSize);
+  const averageLoad = loadsCounted === 0 ? null : loadSum / loadsCounted;
 
   const share = (count: number) => (rosterSize > 0 ? count / rosterSize : 0);
   const complianceRatio = (share(wellnessCount) + share(rpeCount)) / 2;

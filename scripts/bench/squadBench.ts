@@ -499,19 +499,23 @@ function printRows(title: string, rows: readonly ViewRow[]): void {
   }
 }
 
-/** What the timings must show; each line says whether it holds. */
+/** What the timings must show; each line says whether it holds, naming the views for which it does not. */
 function checks(teamRows: readonly ViewRow[], athleteRows: readonly ViewRow[]): [string, boolean][] {
   const all = [...teamRows, ...athleteRows];
+  const differing = all.filter((row) => !(row.small.agrees && row.large.agrees && row.long.agrees));
   const longest = athleteRows.find((row) => row.view.name === athleteMetrics(LONGEST_ATHLETE_RANGE).name) as ViewRow;
   const dearer = athleteRows.filter((row) => row !== longest && row.small.viewMs > longest.small.viewMs);
   const steep = teamRows.filter((row) => row.large.viewMs > MAX_SQUAD_GROWTH * row.small.viewMs);
   const slow = all.filter((row) => [row.small, row.large, row.long].some((timing) => ratio(timing) > MAX_LOOP_RATIO));
-  const names = (rows: readonly ViewRow[]) => (rows.length === 0 ? '' : `: ${rows.map((row) => row.view.name).join('; ')}`);
+  const claim = (text: string, failing: readonly ViewRow[]): [string, boolean] => [
+    failing.length === 0 ? text : `${text}: ${failing.map((row) => row.view.name).join('; ')}`,
+    failing.length === 0,
+  ];
   return [
-    [`every view gives its loop's figures${names(all.filter((row) => !(row.small.agrees && row.large.agrees && row.long.agrees)))}`, all.every((row) => row.small.agrees && row.large.agrees && row.long.agrees)],
-    [`no athlete range costs more than the ${LONGEST_ATHLETE_RANGE}-day range${names(dearer)}`, dearer.length === 0],
-    [`every team view at ${LARGE_SQUAD} athletes costs at most ${MAX_SQUAD_GROWTH}× its cost at ${SMALL_SQUAD}${names(steep)}`, steep.length === 0],
-    [`every view costs at most ${MAX_LOOP_RATIO}× its plain loop${names(slow)}`, slow.length === 0],
+    claim("every view gives its loop's figures", differing),
+    claim(`no athlete range costs more than the ${LONGEST_ATHLETE_RANGE}-day range (${SMALL_SQUAD} athletes)`, dearer),
+    claim(`every team view at ${LARGE_SQUAD} athletes costs at most ${MAX_SQUAD_GROWTH}× its cost at ${SMALL_SQUAD}`, steep),
+    claim(`every view costs at most ${MAX_LOOP_RATIO}× its plain loop`, slow),
   ];
 }
 
@@ -523,7 +527,8 @@ export async function runSquadBench(): Promise<void> {
     `Squads of ${SMALL_SQUAD} and ${LARGE_SQUAD} athletes over ${HISTORY_DAYS} days (${small.checkins.length} and ` +
       `${large.checkins.length} check-ins, ${small.ratings.length} and ${large.ratings.length} ratings, ` +
       `${small.teamSessions.length} team sessions), mock mode, device zone ` +
-      `${Intl.DateTimeFormat().resolvedOptions().timeZone}. Medians of ${ROUNDS * RUNS_PER_ROUND} runs (loops: ${ROUNDS * LOOP_RUNS_PER_ROUND}) in ${ROUNDS} rounds.`,
+      `${Intl.DateTimeFormat().resolvedOptions().timeZone}. Medians of ${ROUNDS * RUNS_PER_ROUND} runs ` +
+      `(loops: ${ROUNDS * LOOP_RUNS_PER_ROUND}) in ${ROUNDS} rounds.`,
   );
   console.log(
     `Ratio: the use case over its plain loop. Growth: ${LARGE_SQUAD} athletes over ${SMALL_SQUAD}. ` +

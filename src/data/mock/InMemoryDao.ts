@@ -215,8 +215,8 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
 
   /**
    * The stored records that pass the test, newest first by the range instant (equal instants in list order), only
-   * the first `limit` when one is given and not 0. Given an owner, they are read from the owner's day
-   * index, newest day first, so the latest few of a long history cost their days alone.
+   * the first `limit` when one is given and not 0. Given an owner, they are read from the owner's day index, newest
+   * day first, so the latest few of a long history cost their days alone.
    */
   protected selectNewest(
     test: (record: TRecord) => boolean,
@@ -236,8 +236,8 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   /**
-   * The records of the owners whose range instant lies from `from` up to, not including, `until`, in list order. They come from the owners' day indexes, so a read costs what the owners hold in the range, not the
-   * history.
+   * The records of the owners whose range instant lies from `from` up to, not including, `until`, in list order.
+   * They come from the owners' day indexes, so a read costs what the owners hold in the range, not the history.
    */
   protected selectInstantRange(kind: RecordOwner, owners: string | readonly string[], from: Date, until: Date): TRecord[] {
     const index = this.dayIndexOf(kind);

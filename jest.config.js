@@ -18,7 +18,10 @@ const esModulePackages = [
   '@e965/xlsx',
 ];
 const transformIgnorePatterns = [`node_modules/(?!((${esModulePackages.join('|')}))/)`];
-const transform = { '^.+\\.(m?js|jsx|ts|tsx)$': 'babel-jest' };
+// The modules the app loads on demand (`import()`) are required when asked for: Jest has no loader for them.
+const transform = {
+  '^.+\\.(m?js|jsx|ts|tsx)$': ['babel-jest', { plugins: [require.resolve('./jest/requireDynamicImports')] }],
+};
 // Tests that drive a real spreadsheet program run in their own step of `npm test` (jest/spreadsheet.config.js).
 const spreadsheetProgramTests = '\\.spreadsheet\\.test\\.ts$';
 const moduleFileExtensions = ['ts', 'tsx', 'js', 'jsx', 'mjs', 'json'];

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm run bench`: times the team and athlete views over a synthetic squad in mock mode, each beside a plain loop
-// that works out the same figures. Not part of `npm test`: timings depend on the machine.
+// `npm run bench`: times the team and athlete views over synthetic squads of 40 and 160 athletes in mock mode, each
+// beside a plain loop that works out the same figures, and says whether the timings keep within their bounds (the
+// exit code is 1 when one does not). Not part of `npm test`: timings depend on the machine.
 //
 // The app's TypeScript is compiled file by file as Node loads it, with the compiler the project already has; the one
 // native module the use cases reach (the device's key-value storage, for the interface language) is replaced by an

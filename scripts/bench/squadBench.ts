@@ -10,18 +10,26 @@ import { GetTeamSessionDetailUseCase } from '../../src/application/usecases/GetT
 import { GetTeamSessionsWithKPIsUseCase } from '../../src/application/usecases/GetTeamSessionsWithKPIsUseCase';
 import { GetTeamStatsUseCase } from '../../src/application/usecases/GetTeamStatsUseCase';
 import { MS_PER_DAY } from '../../src/domain/calendar';
-import { rollingCalendarDayRange } from '../../src/domain/calendarRanges';
+import { filterOccurredTeamSessions, rollingCalendarDayRange } from '../../src/domain/calendarRanges';
 import type { DailyCheckin, Session, TeamSession } from '../../src/domain/records';
+import { buildTeamDashboardChartSummary, buildTeamRpeResponseSeries } from '../../src/domain/teamChartSeries';
 import { buildSquad, SQUAD_NOW, SQUAD_ZONE, type Squad } from './squad';
 
-const ATHLETES = 40;
+/** The squad sizes the team views are timed at. */
+const SMALL_SQUAD = 40;
+const LARGE_SQUAD = 160;
 const HISTORY_DAYS = 90;
 /** The same squad with four times the history stored: the views must not slow down with it. */
 const LONG_HISTORY_DAYS = 360;
 /** Runs before the timed ones, so the engine has compiled the hot code as it would in an app used for a while. */
 const WARM_UP_RUNS = 20;
-const TIMED_RUNS = 31;
-const REFERENCE_RUNS = 101;
+/**
+ * Each view is timed in rounds that take turns between the squads, so that a change in the machine's load while a
+ * view is timed weighs on every squad alike; the medians are taken over all rounds.
+ */
+const ROUNDS = 5;
+const RUNS_PER_ROUND = 7;
+const LOOP_RUNS_PER_ROUND = 21;
 
 /** The coach's zone is three hours behind UTC all year, so a reference loop can take the day by arithmetic. */
 const ZONE_OFFSET_MS = -3 * 3_600_000;
@@ -94,6 +102,60 @@ const sessionsWithKPIs = (days: number): View => ({
       });
   },
 });
+
+/** The mean of the middle two of an even count, the middle one of an odd count. */
+function medianOf(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = (sorted.length - 1) / 2;
+  return (sorted[Math.floor(middle)] + sorted[Math.ceil(middle)]) / 2;
+}
+
+const teamCharts: View = {
+  name: 'team charts, 28 days',
+  run: async (squad) => {
+    const { range } = lastDays(28);
+    const sessions = await new GetTeamSessionsWithKPIsUseCase(squad.factory, squad.coachAuth, squad.now).execute(
+      squad.teamId,
+      { dateRange: range },
+    );
+    return {
+      summary: buildTeamDashboardChartSummary(filterOccurredTeamSessions(sessions, SQUAD_NOW), range, SQUAD_ZONE),
+      rpe: buildTeamRpeResponseSeries(sessions, range, SQUAD_NOW, SQUAD_ZONE),
+    };
+  },
+  figures: (charts: { summary: { weekly: { load: number | null }[] }; rpe: { sessionId: string; responseCount: number; median: number }[] }) => [
+    charts.summary.weekly.map((point) => round(point.load)),
+    charts.rpe.map((point) => [point.sessionId, point.responseCount, point.median]),
+  ],
+  reference: (squad) => {
+    const period = lastDays(28);
+    const inRange = teamSessionsIn(squad, period).sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime());
+    const ratingsOf = new Map<string, Session[]>();
+    for (const rating of squad.ratings) {
+      const ratings = ratingsOf.get(rating.teamSessionId) ?? [];
+      ratings.push(rating);
+      ratingsOf.set(rating.teamSessionId, ratings);
+    }
+    const blockLoads: Map<string, number>[] = [];
+    for (const session of inRange) {
+      const block = Math.floor((dayOf(session.dateTime) - period.firstDay) / 7);
+      blockLoads[block] ??= new Map();
+      for (const rating of ratingsOf.get(session.id) ?? []) {
+        blockLoads[block].set(rating.athleteId, (blockLoads[block].get(rating.athleteId) ?? 0) + loadOf(rating));
+      }
+    }
+    const weekly = blockLoads.flatMap((loads) => {
+      if (!loads) return [];
+      const sums = [...loads.values()];
+      return [round(sums.reduce((sum, load) => sum + load, 0) / sums.length)];
+    });
+    const rpe = inRange.map((session) => {
+      const answers = (ratingsOf.get(session.id) ?? []).map((rating) => rating.rpe);
+      return [session.id, answers.length, medianOf(answers)];
+    });
+    return [weekly, rpe];
+  },
+};
 
 const athletesWithKPIs = (days: number): View => ({
   name: `athletes with KPIs, ${days} days`,
@@ -303,70 +365,188 @@ const teamExport: View = {
   },
 };
 
-const VIEWS: View[] = [
+/** The views of a team, whose cost grows with its squad. */
+const TEAM_VIEWS: View[] = [
   sessionsWithKPIs(90),
   athletesWithKPIs(7),
   athletesWithKPIs(90),
   athletesSummary,
+  teamCharts,
   teamStats,
   sessionDetail,
   todaySessions,
   dashboard,
-  athleteMetrics(28),
-  athleteMetrics(90),
   teamExport,
 ];
+/** One athlete's ranges as the screens offer them; none may cost more than the longest. */
+const ATHLETE_RANGES = [7, 14, 28, 90];
+const LONGEST_ATHLETE_RANGE = 90;
+const ATHLETE_VIEWS: View[] = ATHLETE_RANGES.map(athleteMetrics);
+
+/** A team view at the large squad may cost at most this many times what it costs at the small one. */
+const MAX_SQUAD_GROWTH = 5;
+/** Any view may cost at most this many times its plain loop. */
+const MAX_LOOP_RATIO = 25;
+
+/**
+ * A full collection before each view is warmed up (`npm run bench` lets the script ask for one), so a view pays for
+ * its own garbage and not for what the view timed before it left behind.
+ */
+const collectGarbage: () => void = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
 
 function median(times: number[]): number {
   const sorted = [...times].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function medianMs(run: () => Promise<unknown>): Promise<number> {
-  for (let warmUp = 0; warmUp < WARM_UP_RUNS; warmUp += 1) await run();
+async function timedRuns(run: () => Promise<unknown>, count: number): Promise<number[]> {
   const times: number[] = [];
-  for (let index = 0; index < TIMED_RUNS; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     const started = performance.now();
     await run();
     times.push(performance.now() - started);
   }
-  return median(times);
+  return times;
 }
 
-function referenceMedianMs(reference: () => unknown): number {
+function timedLoops(reference: () => unknown, count: number): number[] {
   const times: number[] = [];
-  for (let index = 0; index < REFERENCE_RUNS; index += 1) {
+  for (let index = 0; index < count; index += 1) {
     const started = performance.now();
     reference();
     times.push(performance.now() - started);
   }
-  return median(times);
+  return times;
+}
+
+/** One view timed over one squad, beside its loop, and whether the two give the same figures. */
+interface Timing {
+  viewMs: number;
+  loopMs: number;
+  agrees: boolean;
+}
+
+type SquadName = 'small' | 'large' | 'long';
+
+/** One view's timings over each squad. */
+interface ViewRow extends Record<SquadName, Timing> {
+  view: View;
+}
+
+/**
+ * The views timed together: each is warmed up, then every round times each view over each squad in turn. Views whose
+ * costs are compared with one another (an athlete's ranges) are timed together, so that a slower spell of the machine
+ * weighs on all of them alike; the others one by one.
+ */
+async function timeViews(views: readonly View[], squads: Record<SquadName, Squad>): Promise<ViewRow[]> {
+  const names = Object.keys(squads) as SquadName[];
+  const times = views.map(() => ({
+    view: new Map<SquadName, number[]>(names.map((name) => [name, []])),
+    loop: new Map<SquadName, number[]>(names.map((name) => [name, []])),
+    agrees: new Map<SquadName, boolean>(),
+  }));
+  collectGarbage();
+  for (const [at, view] of views.entries()) {
+    for (const name of names) {
+      const squad = squads[name];
+      const result = await view.run(squad);
+      times[at].agrees.set(name, JSON.stringify(view.figures(result as never)) === JSON.stringify(view.reference(squad)));
+      await timedRuns(() => view.run(squad), WARM_UP_RUNS);
+    }
+  }
+  for (let round = 0; round < ROUNDS; round += 1) {
+    for (const [at, view] of views.entries()) {
+      for (const name of names) {
+        const squad = squads[name];
+        times[at].view.get(name)?.push(...(await timedRuns(() => view.run(squad), RUNS_PER_ROUND)));
+        times[at].loop.get(name)?.push(...timedLoops(() => view.reference(squad), LOOP_RUNS_PER_ROUND));
+      }
+    }
+  }
+  return views.map((view, at) => {
+    const timing = (name: SquadName): Timing => ({
+      viewMs: median(times[at].view.get(name) ?? []),
+      loopMs: median(times[at].loop.get(name) ?? []),
+      agrees: times[at].agrees.get(name) ?? false,
+    });
+    return { view, small: timing('small'), large: timing('large'), long: timing('long') };
+  });
 }
 
 const ms = (value: number) => `${value < 1 ? value.toFixed(3) : value.toFixed(1)} ms`.padStart(10);
+const times = (value: number) => `${value.toFixed(1)}×`.padStart(7);
+const ratio = (timing: Timing) => timing.viewMs / timing.loopMs;
+
+function printRows(title: string, rows: readonly ViewRow[]): void {
+  console.log(`\n${title}`);
+  console.log(
+    `${''.padEnd(34)}${`${SMALL_SQUAD} athletes`.padStart(27)}${`${LARGE_SQUAD} athletes`.padStart(27)}` +
+      `${'growth'.padStart(16)}${'long history'.padStart(14)}`,
+  );
+  console.log(
+    `${'view'.padEnd(34)}${'use case'.padStart(10)}${'loop'.padStart(10)}${'ratio'.padStart(7)}` +
+      `${'use case'.padStart(10)}${'loop'.padStart(10)}${'ratio'.padStart(7)}${'use case'.padStart(9)}${'loop'.padStart(7)}` +
+      `${'use case'.padStart(14)}  figures`,
+  );
+  for (const { view, small, large, long } of rows) {
+    const agree = small.agrees && large.agrees && long.agrees;
+    console.log(
+      `${view.name.padEnd(34)}${ms(small.viewMs)}${ms(small.loopMs)}${times(ratio(small))}` +
+        `${ms(large.viewMs)}${ms(large.loopMs)}${times(ratio(large))}` +
+        `${times(large.viewMs / small.viewMs).padStart(9)}${times(large.loopMs / small.loopMs)}` +
+        `${ms(long.viewMs).padStart(14)}  ${agree ? 'agree' : 'DIFFER'}`,
+    );
+  }
+}
+
+/** What the timings must show; each line says whether it holds, naming the views for which it does not. */
+function checks(teamRows: readonly ViewRow[], athleteRows: readonly ViewRow[]): [string, boolean][] {
+  const all = [...teamRows, ...athleteRows];
+  const differing = all.filter((row) => !(row.small.agrees && row.large.agrees && row.long.agrees));
+  const longest = athleteRows.find((row) => row.view.name === athleteMetrics(LONGEST_ATHLETE_RANGE).name) as ViewRow;
+  const dearer = athleteRows.filter((row) => row !== longest && row.small.viewMs > longest.small.viewMs);
+  const steep = teamRows.filter((row) => row.large.viewMs > MAX_SQUAD_GROWTH * row.small.viewMs);
+  const slow = all.filter((row) => [row.small, row.large, row.long].some((timing) => ratio(timing) > MAX_LOOP_RATIO));
+  const claim = (text: string, failing: readonly ViewRow[]): [string, boolean] => [
+    failing.length === 0 ? text : `${text}: ${failing.map((row) => row.view.name).join('; ')}`,
+    failing.length === 0,
+  ];
+  return [
+    claim("every view gives its loop's figures", differing),
+    claim(`no athlete range costs more than the ${LONGEST_ATHLETE_RANGE}-day range (${SMALL_SQUAD} athletes)`, dearer),
+    claim(`every team view at ${LARGE_SQUAD} athletes costs at most ${MAX_SQUAD_GROWTH}× its cost at ${SMALL_SQUAD}`, steep),
+    claim(`every view costs at most ${MAX_LOOP_RATIO}× its plain loop`, slow),
+  ];
+}
 
 export async function runSquadBench(): Promise<void> {
-  const squad = await buildSquad(ATHLETES, HISTORY_DAYS);
-  const longHistory = await buildSquad(ATHLETES, LONG_HISTORY_DAYS);
+  const small = await buildSquad(SMALL_SQUAD, HISTORY_DAYS);
+  const large = await buildSquad(LARGE_SQUAD, HISTORY_DAYS);
+  const longHistory = await buildSquad(SMALL_SQUAD, LONG_HISTORY_DAYS);
   console.log(
-    `Squad: ${squad.athleteIds.length} athletes, ${HISTORY_DAYS} days, ${squad.checkins.length} check-ins, ` +
-      `${squad.ratings.length} ratings, ${squad.teamSessions.length} team sessions (mock mode, device zone ` +
-      `${Intl.DateTimeFormat().resolvedOptions().timeZone}). Medians of ${TIMED_RUNS} runs.`,
+    `Squads of ${SMALL_SQUAD} and ${LARGE_SQUAD} athletes over ${HISTORY_DAYS} days (${small.checkins.length} and ` +
+      `${large.checkins.length} check-ins, ${small.ratings.length} and ${large.ratings.length} ratings, ` +
+      `${small.teamSessions.length} team sessions), mock mode, device zone ` +
+      `${Intl.DateTimeFormat().resolvedOptions().timeZone}. Medians of ${ROUNDS * RUNS_PER_ROUND} runs ` +
+      `(loops: ${ROUNDS * LOOP_RUNS_PER_ROUND}) in ${ROUNDS} rounds.`,
   );
-  console.log(`The last column holds the same squad with ${LONG_HISTORY_DAYS} days of history stored.\n`);
-  console.log(`${'view'.padEnd(38)}${'use case'.padStart(10)}${'loop'.padStart(10)}  figures${'long history'.padStart(14)}`);
-  let disagreements = 0;
-  for (const view of VIEWS) {
-    const result = await view.run(squad);
-    const same = JSON.stringify(view.figures(result as never)) === JSON.stringify(view.reference(squad));
-    if (!same) disagreements += 1;
-    const viewMs = await medianMs(() => view.run(squad));
-    const loopMs = referenceMedianMs(() => view.reference(squad));
-    const longMs = await medianMs(() => view.run(longHistory));
-    console.log(`${view.name.padEnd(38)}${ms(viewMs)}${ms(loopMs)}  ${same ? 'agree  ' : 'DIFFER '}${ms(longMs).padStart(14)}`);
-  }
-  if (disagreements > 0) {
-    console.log(`\n${disagreements} view(s) differ from their reference loop.`);
-    process.exitCode = 1;
-  }
+  console.log(
+    `Ratio: the use case over its plain loop. Growth: ${LARGE_SQUAD} athletes over ${SMALL_SQUAD}. ` +
+      `Long history: ${SMALL_SQUAD} athletes with ${LONG_HISTORY_DAYS} days stored.`,
+  );
+
+  const squads = { small, large, long: longHistory };
+  // Every view once over every squad before any is timed: the heap grows to its working size with the squads just
+  // built, and the first view timed does not pay for that.
+  for (const view of [...TEAM_VIEWS, ...ATHLETE_VIEWS]) for (const squad of Object.values(squads)) await view.run(squad);
+  const teamRows: ViewRow[] = [];
+  for (const view of TEAM_VIEWS) teamRows.push(...(await timeViews([view], squads)));
+  printRows('Team views', teamRows);
+  const athleteRows = await timeViews(ATHLETE_VIEWS, squads);
+  printRows("One athlete's metrics", athleteRows);
+
+  console.log('');
+  const results = checks(teamRows, athleteRows);
+  for (const [claim, holds] of results) console.log(`${holds ? 'holds ' : 'FAILS '} ${claim}`);
+  if (results.some(([, holds]) => !holds)) process.exitCode = 1;
 }

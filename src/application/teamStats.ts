@@ -1,5 +1,11 @@
 import type { DaoFactory } from '../data/DaoFactory';
-import { calendarDateKey, calendarDateTimeToInstant, resolveDeviceTimeZone, type CalendarDate } from '../domain/calendar';
+import {
+  calendarDateKey,
+  calendarDateTimeToInstant,
+  resolveDeviceTimeZone,
+  withDeviceDaysRemembered,
+  type CalendarDate,
+} from '../domain/calendar';
 import { buildSessionDayKeys, rollingCalendarDayRange } from '../domain/calendarRanges';
 import { latestRatingPerTeamSession } from '../domain/latestRecord';
 import type { User } from '../domain/records';
@@ -37,15 +43,19 @@ export async function computeTeamStats(daoFactory: DaoFactory, teamId: string, c
       daoFactory.getDailyCheckinDao().findByTeamId(teamId, 1),
     ]);
 
-  const sessionDays = buildSessionDayKeys(
-    windowTeamSessions.map((session) => session.dateTime),
-    zone,
-  );
-  const counted = filterCheckinsByWellnessPolicy(windowCheckins, sessionDays, includeRestDays);
-  const latestCounted = counted.reduce<CalendarDate | null>(
-    (latest, checkin) => (latest === null || calendarDateKey(checkin.date) > calendarDateKey(latest) ? checkin.date : latest),
-    null,
-  );
+  // The week's check-ins share seven dates: each one's day is worked out once.
+  const { counted, latestCounted } = withDeviceDaysRemembered(() => {
+    const sessionDays = buildSessionDayKeys(
+      windowTeamSessions.map((session) => session.dateTime),
+      zone,
+    );
+    const kept = filterCheckinsByWellnessPolicy(windowCheckins, sessionDays, includeRestDays);
+    const latest = kept.reduce<CalendarDate | null>(
+      (found, checkin) => (found === null || calendarDateKey(checkin.date) > calendarDateKey(found) ? checkin.date : found),
+      null,
+    );
+    return { counted: kept, latestCounted: latest };
+  });
 
   return {
     teamId,

@@ -19,7 +19,7 @@ import { buildAthleteRosterMetricsFromAggregates } from './athleteRosterMetrics'
 import { buildSessionDaySeries, buildWellnessTrendFromDailyMap, resolveOnboardingAdherenceWindow } from './calendarRanges';
 import { dayMonthLabel, shortDayLabel } from './chartLabels';
 import type { ChartPoint } from './chartPoint';
-import type { DatedLoad } from './ewmaAcwr';
+import { DailyLoadHistory, type DatedLoad } from './ewmaAcwr';
 import { buildMonotonyDailyLoads, MonotonyDayIndex } from './fosterMonotony';
 import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
 import type { ProtocolAdherenceCounts } from './protocolAdherence';
@@ -30,7 +30,7 @@ import { ROSTER_ALERT_WARMUP_TEAM_SESSIONS } from './rosterWarmup';
 import { calculateTrainingLoad } from './trainingLoad';
 import { buildRollingLoadMetricPoints, type RollingLoadMetricPoint } from './weeklyRollingPoints';
 import { checkinWellnessScore, meanOfFiniteValues } from './wellnessScore';
-import { calculateZentrelScore, type CheckinWellnessItems } from './zentrelScore';
+import { calculateZentrelScore, WellnessScoreHistory, type CheckinWellnessItems } from './zentrelScore';
 
 /** Ranges up to this many days get one point per day; longer ones one per 7-day block from the range start. */
 const DAILY_POINTS_MAX_DAYS = 14;
@@ -227,9 +227,10 @@ function buildFrom(input: AthleteMetricsInput): AthleteMetricsData {
     ...input.sessions.map((session) => eventDayKey(session.dateTime, zone)),
   ]);
 
-  const scoreWellness = buildWellnessData(input.scoreCheckins);
-  const scoreLoads = buildSessionData(input.scoreSessions, zone);
-  // Indexed once: every chart point's score, the current score and every weekly point look at these days.
+  // Scored and summed per day once: every chart point's score, the current score and every weekly point read them.
+  const scoreWellness = WellnessScoreHistory.of(buildWellnessData(input.scoreCheckins));
+  const scoreLoads = DailyLoadHistory.of(buildSessionData(input.scoreSessions, zone));
+  // Indexed once, for the same readers.
   const monotonyDays = MonotonyDayIndex.of(
     buildMonotonyDailyLoads({
       sessions: input.scoreSessions,
@@ -240,16 +241,10 @@ function buildFrom(input: AthleteMetricsInput): AthleteMetricsData {
       end: input.scoreAsOf,
     }),
   );
-  const scoreWellnessDays = scoreWellness.map((checkin) => calendarDateKey(checkin.date));
-  const scoreLoadDays = scoreLoads.map((item) => calendarDateKey(item.date));
-  const scoreAt = (day: CalendarDate): number | null => {
-    const key = day.getTime();
-    return calculateZentrelScore(
-      scoreWellness.filter((_, index) => scoreWellnessDays[index] <= key),
-      scoreLoads.filter((_, index) => scoreLoadDays[index] <= key),
-      { asOf: day, monotonyDays },
-    ).score;
-  };
+  // The score of a day reads nothing after that day (each component looks back from it), so every point reads the
+  // whole history as it is, without cutting it first.
+  const scoreAt = (day: CalendarDate): number | null =>
+    calculateZentrelScore(scoreWellness, scoreLoads, { asOf: day, monotonyDays }).score;
 
   const wellnessTrend: ChartPoint[] = [];
   const loadSeries: LoadSeriesPoint[] = [];
@@ -303,12 +298,22 @@ function buildFrom(input: AthleteMetricsInput): AthleteMetricsData {
       }
     }
   } else {
-    wellnessTrend.push(...buildWellnessTrendFromDailyMap(trendDays, dailyWellness, shortDayLabel));
+    // The trend, the load bars and the score points label mostly the same days.
+    const labels = new Map<DayKey, string>();
+    const labelOf = (day: CalendarDate): string => {
+      let label = labels.get(day.getTime());
+      if (label === undefined) {
+        label = shortDayLabel(day);
+        labels.set(day.getTime(), label);
+      }
+      return label;
+    };
+    wellnessTrend.push(...buildWellnessTrendFromDailyMap(trendDays, dailyWellness, labelOf));
     for (const day of rangeDays) {
       const load = dailyLoad.get(day.getTime());
       if (load === undefined) continue;
       loadSeries.push({
-        label: shortDayLabel(day),
+        label: labelOf(day),
         value: load,
         periodStart: new Date(day.getTime()),
         periodEnd: new Date(day.getTime()),
@@ -320,7 +325,7 @@ function buildFrom(input: AthleteMetricsInput): AthleteMetricsData {
     for (const day of trendDays) {
       if (!activityDays.has(day.getTime())) continue;
       const score = scoreAt(day);
-      if (score !== null) zentrelScoreHistory.push({ label: shortDayLabel(day), value: score });
+      if (score !== null) zentrelScoreHistory.push({ label: labelOf(day), value: score });
     }
   }
 

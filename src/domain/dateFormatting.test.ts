@@ -1,4 +1,10 @@
-import { formatDate, formattingLocale, setInterfaceLanguageReader } from './dateFormatting';
+import {
+  formatDate,
+  formattingLocale,
+  rememberedFormatterCount,
+  REMEMBERED_FORMATTERS,
+  setInterfaceLanguageReader,
+} from './dateFormatting';
 import { withDeviceZone } from './testing/deviceZone';
 
 // 02:30 UTC on 5 March 2024: still 4 March west of UTC, already 5 March east of it.
@@ -85,5 +91,69 @@ describe('formatDate', () => {
     expect(formattingLocale()).toBe('es-AR');
     expect(formattingLocale('en')).toBe('en-US');
     expect(formattingLocale('es-AR')).toBe('en-US');
+  });
+});
+
+describe('formatDate over kept formatters', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('makes one formatter per locale, options and zone, whatever the order the options are written in', () => {
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    const options = { day: 'numeric', month: 'short', timeZone: 'Europe/Lisbon' } as const;
+    const labels = [1, 2, 3].map((day) => formatDate(Date.UTC(2031, 0, day, 12), options, 'es'));
+    formatDate(Date.UTC(2031, 0, 4, 12), { timeZone: 'Europe/Lisbon', month: 'short', day: 'numeric' }, 'es');
+    expect(labels).toEqual(['1 ene', '2 ene', '3 ene']);
+    expect(made).toHaveBeenCalledTimes(1);
+    formatDate(Date.UTC(2031, 0, 1, 12), options, 'en');
+    formatDate(Date.UTC(2031, 0, 1, 12), { ...options, timeZone: 'Asia/Kolkata' }, 'es');
+    expect(made).toHaveBeenCalledTimes(3);
+  });
+
+  // Zone-less dates come out of kept formatters too, so each of these follows the device's zone of the moment,
+  // switched back and forth, exactly as a formatter made there and then writes it.
+  it.each([
+    ['en', { hour: '2-digit', minute: '2-digit' }],
+    ['es', { weekday: 'long', day: 'numeric', month: 'long' }],
+    ['en', { year: 'numeric', month: '2-digit', day: '2-digit', hour: 'numeric', second: '2-digit' }],
+    ['es', { hour: 'numeric', hourCycle: 'h12', dayPeriod: 'long' }],
+    ['en', {}],
+  ] as [string, Intl.DateTimeFormatOptions][])('in %s with %j writes what the device zone of the moment gives', (language, options) => {
+    // Either side of the clock changes of 10 March 2030 in New York and 7 April 2030 in Sydney.
+    const instants = ['2030-03-10T06:59:30Z', '2030-03-10T07:00:30Z', '2030-04-06T15:59:00Z', '2030-04-06T16:01:00Z'];
+    for (const zone of ['America/New_York', 'Australia/Sydney', 'America/New_York', 'Asia/Kathmandu', EAST]) {
+      withDeviceZone(zone, () => {
+        for (const iso of instants) {
+          const date = new Date(iso);
+          const fresh = new Intl.DateTimeFormat(formattingLocale(language), options).format(date);
+          expect(formatDate(date, options, language)).toBe(fresh);
+          expect(formatDate(date.getTime(), options, language)).toBe(fresh);
+        }
+      });
+    }
+  });
+
+  it('names the device zone of the moment when asked for a zone name without a zone', () => {
+    const options: Intl.DateTimeFormatOptions = { hour: '2-digit', timeZoneName: 'short' };
+    const named = (zone: string) => withDeviceZone(zone, () => spaced(formatDate(INSTANT, options, 'en')));
+    expect(named('UTC')).toBe('02 AM UTC');
+    expect(named('Asia/Kathmandu')).toBe('08 AM GMT+5:45');
+    expect(named('UTC')).toBe('02 AM UTC');
+  });
+
+  it('fails for an invalid date or zone as the platform formatter does, and keeps nothing for them', () => {
+    expect(() => formatDate(new Date(Number.NaN), DAY_AND_SHORT_MONTH, 'en')).toThrow(RangeError);
+    const kept = rememberedFormatterCount();
+    expect(() => formatDate(INSTANT, { timeZone: 'Mars/Olympus_Mons' }, 'en')).toThrow(RangeError);
+    expect(rememberedFormatterCount()).toBe(kept);
+  });
+
+  it('keeps a bounded number of formatters', () => {
+    const zones = Intl.supportedValuesOf('timeZone').slice(0, REMEMBERED_FORMATTERS + 10);
+    for (const timeZone of zones) formatDate(INSTANT, { hour: 'numeric', timeZone }, 'en');
+    expect(rememberedFormatterCount()).toBe(REMEMBERED_FORMATTERS);
+    // The newest stay: the last zone's formatter is not made again.
+    const made = jest.spyOn(Intl, 'DateTimeFormat');
+    formatDate(INSTANT, { hour: 'numeric', timeZone: zones[zones.length - 1] }, 'en');
+    expect(made).not.toHaveBeenCalled();
   });
 });

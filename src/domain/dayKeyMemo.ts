@@ -7,13 +7,20 @@ import type { DayKey } from './calendar';
  */
 export function memoizeDayKey(dayKeyOf: (date: Date) => DayKey): (date: Date) => DayKey {
   const keys = new Map<number, DayKey>();
+  // Records of one instant mostly come one after another (a session's ratings, a day's check-ins): the last one
+  // answered is tried before the map.
+  let lastInstant = Number.NaN;
+  let lastKey: DayKey = Number.NaN;
   return (date) => {
     const instant = date.getTime();
+    if (instant === lastInstant) return lastKey;
     let key = keys.get(instant);
     if (key === undefined) {
       key = dayKeyOf(date);
       keys.set(instant, key);
     }
+    lastInstant = instant;
+    lastKey = key;
     return key;
   };
 }

@@ -6,7 +6,7 @@ import {
   type CalendarDate,
   type DayKey,
 } from './calendar';
-import type { DatedLoad } from './ewmaAcwr';
+import { DailyLoadHistory, type DatedLoads } from './ewmaAcwr';
 import { eventDayKey, membershipJoinDayKey } from './joinDayRules';
 import type { Session, TeamSession } from './records';
 import { roundHalfUp } from './rounding';
@@ -115,22 +115,53 @@ export function buildMonotonyDailyLoads(input: MonotonyDailyLoadsInput): Monoton
  * chart point's score looks at five weeks). Wherever monotony days are asked for, an index of them may stand in.
  */
 export class MonotonyDayIndex {
-  private constructor(private readonly loadByDay: ReadonlyMap<DayKey, number | null>) {}
+  /** Profiles of the weeks asked for so far, by their last day: the score of a day and of the day a week later share weeks. */
+  private readonly profiles = new Map<DayKey, WeeklyLoadProfile | null>();
+
+  private constructor(
+    /** The days with an entry, oldest first, and each one's load. */
+    private readonly days: readonly DayKey[],
+    private readonly loads: readonly (number | null)[],
+  ) {}
 
   static of(monotonyDays: readonly MonotonyDailyLoad[] | MonotonyDayIndex): MonotonyDayIndex {
     if (monotonyDays instanceof MonotonyDayIndex) return monotonyDays;
     const loadByDay = new Map<DayKey, number | null>();
-    // A later entry of the same day replaces an earlier one.
-    for (const entry of monotonyDays) loadByDay.set(calendarDateKey(entry.date), entry.load);
-    return new MonotonyDayIndex(loadByDay);
+    // A later entry of the same day replaces an earlier one; an unreadable date has no day.
+    for (const entry of monotonyDays) {
+      const key = calendarDateKey(entry.date);
+      if (Number.isFinite(key)) loadByDay.set(key, entry.load);
+    }
+    const days = [...loadByDay.keys()].sort((a, b) => a - b);
+    return new MonotonyDayIndex(days, days.map((key) => loadByDay.get(key) as number | null));
+  }
+
+  /** `weeklyLoadProfile` of the week ending on the midnight `day`, from these days; each week is worked out once. */
+  profileOfWeekEnding(day: CalendarDate): WeeklyLoadProfile | null {
+    const key = day.getTime();
+    let profile = this.profiles.get(key);
+    if (profile === undefined) {
+      profile = profileOfKnownLoads(this.knownLoadsOfWeekEnding(day));
+      this.profiles.set(key, profile);
+    }
+    return profile === null ? null : { ...profile };
   }
 
   /** The known loads of the week ending on `day`, oldest first: days without an entry or with a null load are left out. */
   knownLoadsOfWeekEnding(day: CalendarDate): number[] {
+    const first = shiftCalendarDate(day, -(WEEK_DAYS - 1)).getTime();
+    const last = day.getTime();
+    let at = 0;
+    let after = this.days.length;
+    while (at < after) {
+      const middle = (at + after) >>> 1;
+      if (this.days[middle] < first) at = middle + 1;
+      else after = middle;
+    }
     const values: number[] = [];
-    for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) {
-      const load = this.loadByDay.get(shiftCalendarDate(day, -back).getTime());
-      if (load !== undefined && load !== null) values.push(load);
+    for (; at < this.days.length && this.days[at] <= last; at += 1) {
+      const load = this.loads[at];
+      if (load !== null) values.push(load);
     }
     return values;
   }
@@ -139,14 +170,10 @@ export class MonotonyDayIndex {
 /** Monotony days as a list or already indexed. */
 export type MonotonyDays = readonly MonotonyDailyLoad[] | MonotonyDayIndex;
 
-function dailySumsFromLoads(loads: readonly DatedLoad[], day: CalendarDate): number[] {
-  const sums = new Map<DayKey, number>();
-  for (const item of loads) {
-    const key = calendarDateKey(item.date);
-    sums.set(key, (sums.get(key) ?? 0) + item.load);
-  }
+function dailySumsFromLoads(loads: DatedLoads, day: CalendarDate): number[] {
+  const history = DailyLoadHistory.of(loads);
   const values: number[] = [];
-  for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) values.push(sums.get(shiftCalendarDate(day, -back).getTime()) ?? 0);
+  for (let back = WEEK_DAYS - 1; back >= 0; back -= 1) values.push(history.loadOn(shiftCalendarDate(day, -back).getTime()));
   return values;
 }
 
@@ -155,15 +182,16 @@ function dailySumsFromLoads(loads: readonly DatedLoad[], day: CalendarDate): num
  * days of that week count; without them every day counts, a day without loads as 0.
  */
 export function weeklyLoadProfile(
-  loads: readonly DatedLoad[],
+  loads: DatedLoads,
   day: Date,
   monotonyDays?: MonotonyDays | null,
 ): WeeklyLoadProfile | null {
   const lastDay = deviceMidnight(day);
-  const values =
-    monotonyDays != null
-      ? MonotonyDayIndex.of(monotonyDays).knownLoadsOfWeekEnding(lastDay)
-      : dailySumsFromLoads(loads, lastDay);
+  if (monotonyDays != null) return MonotonyDayIndex.of(monotonyDays).profileOfWeekEnding(lastDay);
+  return profileOfKnownLoads(dailySumsFromLoads(loads, lastDay));
+}
+
+function profileOfKnownLoads(values: readonly number[]): WeeklyLoadProfile | null {
   const monotony = fosterMonotonyFromDailyLoads(values);
   if (monotony === null) return null;
   const weeklyLoad = values.reduce((total, value) => total + value, 0);
@@ -172,7 +200,7 @@ export function weeklyLoadProfile(
 
 /** Monotony of the week ending on the day of `asOf`, or null when that week has too few known days. */
 export function calculateMonotony(
-  loads: readonly DatedLoad[],
+  loads: DatedLoads,
   asOf: Date = new Date(),
   monotonyDays?: MonotonyDays | null,
 ): number | null {

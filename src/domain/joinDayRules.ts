@@ -85,10 +85,15 @@ function keepOnOrAfterJoin<T>(
   idOf: (item: T) => string,
   dayKeyOf: (item: T) => DayKey,
 ): T[] {
-  return items.filter((item) => {
+  // Most items are kept: the list is made at full length once and cut to what was kept.
+  const kept = new Array<T>(items.length);
+  let count = 0;
+  for (const item of items) {
     const joinDay = joinDays.get(idOf(item));
-    return joinDay !== undefined && dayKeyOf(item) >= joinDay;
-  });
+    if (joinDay !== undefined && dayKeyOf(item) >= joinDay) kept[count++] = item;
+  }
+  kept.length = count;
+  return kept;
 }
 
 /** The day of each item's instant in the zone, each distinct instant worked out once for the pass. */

@@ -7,7 +7,8 @@ import type { Session } from './records';
 
 type Created = { createdAt: Date };
 
-function isLaterRecord<T extends Created>(candidate: T, current: T, instantOf: (record: T) => Date): boolean {
+/** Whether `candidate` is later than `current`: the later instant, then the later creation; a full tie is not. */
+export function isLaterRecord<T extends Created>(candidate: T, current: T, instantOf: (record: T) => Date): boolean {
   const byInstant = instantOf(candidate).getTime() - instantOf(current).getTime();
   if (byInstant !== 0) return byInstant > 0;
   return candidate.createdAt.getTime() > current.createdAt.getTime();

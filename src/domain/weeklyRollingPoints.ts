@@ -1,6 +1,6 @@
-import { calendarDateKey, deviceMidnight, shiftCalendarDate, type CalendarDate } from './calendar';
+import { deviceMidnight, shiftCalendarDate, type CalendarDate } from './calendar';
 import type { CalendarDayRange } from './calendarRanges';
-import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
+import { calculateUncoupledEwmaAcwr, DailyLoadHistory, type DatedLoads } from './ewmaAcwr';
 import { calculateMonotony, MonotonyDayIndex, type MonotonyDays } from './fosterMonotony';
 
 /** One Monday-based week of the load charts, valued on its last day (or the range's last day). */
@@ -23,15 +23,15 @@ function mondayOnOrBefore(day: CalendarDate): CalendarDate {
  * without waiting for 28 days of history.
  */
 export function buildRollingLoadMetricPoints(
-  loads: readonly DatedLoad[],
+  loads: DatedLoads,
   range: Pick<CalendarDayRange, 'start' | 'end'>,
   monotonyDays?: MonotonyDays | null,
 ): RollingLoadMetricPoint[] {
-  // Every week's monotony looks up the same days: they are indexed once.
+  // Every week looks up the same days: the monotony days are indexed, and the loads summed per day, once.
   const days = monotonyDays == null ? monotonyDays : MonotonyDayIndex.of(monotonyDays);
+  const history = DailyLoadHistory.of(loads);
   const lastDay = deviceMidnight(range.end);
   const lastKey = lastDay.getTime();
-  const loadKeys = loads.map((item) => calendarDateKey(item.date));
   const points: RollingLoadMetricPoint[] = [];
 
   let weekStart = mondayOnOrBefore(deviceMidnight(range.start));
@@ -41,13 +41,13 @@ export function buildRollingLoadMetricPoints(
     const asOf = weekEnd.getTime() < lastKey ? weekEnd : lastDay;
     const startKey = weekStart.getTime();
     const nextKey = nextWeekStart.getTime();
-    const hasLoad = loadKeys.some((key) => key >= startKey && key < nextKey && key <= lastKey);
+    const hasLoad = history.hasLoadBetween(startKey, Math.min(nextKey - 1, lastKey));
     if (hasLoad || days != null) {
       points.push({
         periodStart: weekStart,
         asOf,
-        acwr: hasLoad ? calculateUncoupledEwmaAcwr(loads, asOf, { requireMinimumHistory: false }).ratio : null,
-        monotony: calculateMonotony(loads, asOf, days),
+        acwr: hasLoad ? calculateUncoupledEwmaAcwr(history, asOf, { requireMinimumHistory: false }).ratio : null,
+        monotony: calculateMonotony(history, asOf, days),
       });
     }
     weekStart = nextWeekStart;

@@ -1,5 +1,5 @@
-import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
-import type { MonotonyDailyLoad } from './fosterMonotony';
+import { calculateUncoupledEwmaAcwr, DailyLoadHistory, type DatedLoad } from './ewmaAcwr';
+import { MonotonyDayIndex, type MonotonyDailyLoad } from './fosterMonotony';
 import type { ProtocolAdherenceCounts } from './protocolAdherence';
 import { withDeviceZone } from './testing/deviceZone';
 import {
@@ -10,6 +10,7 @@ import {
   checkinScore,
   getZoneColorForScore,
   hasChronicallyLowWellness,
+  WellnessScoreHistory,
   type CheckinWellnessItems,
   type WellnessRisk,
 } from './zentrelScore';
@@ -284,6 +285,64 @@ describe('calculateZentrelScore', () => {
     expect(result.confidence.level).toBe(level);
     expect(result.score).toBe(calculateZentrelScore(wellnessAtRisk(0.5), OVERLOAD, options).score);
   });
+});
+
+describe('calculateZentrelScore of many days over one history', () => {
+  // 16 weeks up to 15 May 2024, across the clock change of 10 March in New York, with the days out of order, a rest
+  // week, loads of 0, two loads on one day, check-ins missing items and one without a readable date.
+  const FIRST_BACK = 112;
+  const wave = (back: number, period: number, low: number, high: number) =>
+    low + Math.round(((Math.sin(back / period) + 1) / 2) * (high - low));
+  function history(): { wellness: CheckinWellnessItems[]; loads: DatedLoad[]; monotonyDays: MonotonyDailyLoad[] } {
+    const wellness: CheckinWellnessItems[] = [];
+    const loads: DatedLoad[] = [];
+    const monotonyDays: MonotonyDailyLoad[] = [];
+    for (let back = FIRST_BACK; back >= 0; back -= 1) {
+      const restWeek = back >= 50 && back < 57;
+      if (back % 5 !== 2) {
+        const item = wave(back, 3, 2, 10);
+        wellness.push({ ...checkin(back, item), mood: back % 9 === 0 ? null : wave(back, 7, 3, 9) });
+      }
+      const load = restWeek || back % 7 === 3 ? null : wave(back, 4, 0, 8) * 60;
+      if (load !== null) loads.push({ date: daysBack(back), load });
+      if (back % 11 === 0) loads.push({ date: daysBack(back), load: 150 });
+      monotonyDays.push({ date: daysBack(back), load: back % 13 === 0 ? null : (load ?? 0) });
+    }
+    wellness.push({ ...checkin(3, 9), date: new Date(Number.NaN) });
+    // Newest first, as the backend gives them, with every third pair swapped.
+    const mixed = <T,>(items: T[]) => {
+      const order = [...items].reverse();
+      for (let at = 0; at + 1 < order.length; at += 6) [order[at], order[at + 1]] = [order[at + 1], order[at]];
+      return order;
+    };
+    return { wellness: mixed(wellness), loads: mixed(loads), monotonyDays };
+  }
+
+  it.each(DEVICE_ZONES)(
+    'gives each day what the records up to that day give, with or without monotony days (device %s)',
+    (device) => {
+      withDeviceZone(device, () => {
+        const { wellness, loads, monotonyDays } = history();
+        // One of each for every day, as the metrics builder keeps them: each remembers the days it was asked for.
+        const scored = WellnessScoreHistory.of(wellness);
+        const summed = DailyLoadHistory.of(loads);
+        const indexed = MonotonyDayIndex.of(monotonyDays);
+        let scoredDays = 0;
+        for (let back = FIRST_BACK - 20; back >= 0; back -= 1) {
+          const asOf = new Date(2024, 4, 15 - back, 18, 45);
+          const endOfDay = new Date(2024, 4, 16 - back);
+          const cut = <T extends { date: Date }>(items: T[]) => items.filter((item) => item.date < endOfDay);
+          for (const days of [monotonyDays, null]) {
+            const fromHistories = calculateZentrelScore(scored, summed, { asOf, monotonyDays: days && indexed });
+            expect(fromHistories).toEqual(calculateZentrelScore(cut(wellness), cut(loads), { asOf, monotonyDays: days }));
+            if (fromHistories.score !== null) scoredDays += 1;
+          }
+        }
+        // The history is long and full enough that most days have a score to compare.
+        expect(scoredDays).toBeGreaterThan(150);
+      });
+    },
+  );
 });
 
 describe('hasChronicallyLowWellness', () => {

@@ -1,5 +1,5 @@
-import { calendarDateKey, daysBetween, shiftCalendarDate, type CalendarDate } from './calendar';
-import { calculateUncoupledEwmaAcwr, type DatedLoad } from './ewmaAcwr';
+import { calendarDateKey, daysBetween, shiftCalendarDate, type CalendarDate, type DayKey } from './calendar';
+import { calculateUncoupledEwmaAcwr, DailyLoadHistory, type DatedLoads } from './ewmaAcwr';
 import { MonotonyDayIndex, weeklyLoadProfile, type MonotonyDays } from './fosterMonotony';
 import { calculateProtocolAdherence, type ProtocolAdherenceCounts } from './protocolAdherence';
 import { roundHalfUp } from './rounding';
@@ -119,37 +119,77 @@ export function checkinScore(checkin: Omit<CheckinWellnessItems, 'date'>): numbe
 }
 
 /**
+ * The check-ins that have a score, each with its day, in list order, worked out once: the score of many days (every
+ * chart point) judges the same check-ins. Wherever check-ins are asked for, such a history may stand in.
+ */
+export class WellnessScoreHistory {
+  /** Risks asked for so far, by the as-of day: the last chart point and the current score share theirs. */
+  private readonly risks = new Map<DayKey, WellnessRisk>();
+
+  private constructor(
+    private readonly days: readonly DayKey[],
+    private readonly scores: readonly number[],
+  ) {}
+
+  static of(checkins: CheckinWellness): WellnessScoreHistory {
+    if (checkins instanceof WellnessScoreHistory) return checkins;
+    const days: DayKey[] = [];
+    const scores: number[] = [];
+    for (const checkin of checkins) {
+      const score = checkinScore(checkin);
+      if (score === null) continue;
+      days.push(calendarDateKey(checkin.date));
+      scores.push(score);
+    }
+    return new WellnessScoreHistory(days, scores);
+  }
+
+  /** `calculateWellnessRisk` of these check-ins; each day is worked out once. */
+  riskAt(asOf: Date): WellnessRisk {
+    const asOfDay = calendarDateKey(asOf);
+    let risk = this.risks.get(asOfDay);
+    if (risk === undefined) {
+      risk = this.riskOn(asOfDay);
+      this.risks.set(asOfDay, risk);
+    }
+    return { ...risk };
+  }
+
+  private riskOn(asOfDay: DayKey): WellnessRisk {
+    const recent: number[] = [];
+    const baseline: number[] = [];
+    // In list order, as the means have always been summed.
+    for (let at = 0; at < this.days.length; at += 1) {
+      // Whole days back from the as-of day; rounding absorbs daylight-saving hours.
+      const back = daysBetween(this.days[at], asOfDay);
+      if (back >= 0 && back < RECENT_DAYS) recent.push(this.scores[at]);
+      else if (back >= RECENT_DAYS && back <= BASELINE_LAST_DAYS_BACK) baseline.push(this.scores[at]);
+    }
+    if (recent.length < MIN_RECENT_WELLNESS_SCORES) return { value: null, risk: null, zScore: null, method: 'noData' };
+
+    const recentMean = mean(recent);
+    if (baseline.length < MIN_BASELINE_WELLNESS_SCORES) {
+      return { value: recentMean, risk: clamp01((8 - recentMean) / 5), zScore: null, method: 'populationPrior' };
+    }
+    const deviation = Math.max(populationStandardDeviation(baseline), WELLNESS_BASELINE_SD_FLOOR);
+    const zScore = (recentMean - mean(baseline)) / deviation;
+    return { value: recentMean, risk: clamp01(-zScore / 2), zScore, method: 'individualBaseline' };
+  }
+}
+
+/** Check-ins as a list, or already scored. */
+export type CheckinWellness = readonly CheckinWellnessItems[] | WellnessScoreHistory;
+
+/**
  * The last 7 days' mean check-in score, judged against the athlete's own previous 21 days when they
  * hold enough check-ins, and against a fixed prior (8 is fine, 3 is as bad as it gets) otherwise.
  */
-export function calculateWellnessRisk(
-  checkins: readonly CheckinWellnessItems[],
-  asOf: Date = new Date(),
-): WellnessRisk {
-  const recent: number[] = [];
-  const baseline: number[] = [];
-  const asOfDay = calendarDateKey(asOf);
-  for (const checkin of checkins) {
-    const score = checkinScore(checkin);
-    if (score === null) continue;
-    // Whole days back from the as-of day; rounding absorbs daylight-saving hours.
-    const back = daysBetween(calendarDateKey(checkin.date), asOfDay);
-    if (back >= 0 && back < RECENT_DAYS) recent.push(score);
-    else if (back >= RECENT_DAYS && back <= BASELINE_LAST_DAYS_BACK) baseline.push(score);
-  }
-  if (recent.length < MIN_RECENT_WELLNESS_SCORES) return { value: null, risk: null, zScore: null, method: 'noData' };
-
-  const recentMean = mean(recent);
-  if (baseline.length < MIN_BASELINE_WELLNESS_SCORES) {
-    return { value: recentMean, risk: clamp01((8 - recentMean) / 5), zScore: null, method: 'populationPrior' };
-  }
-  const deviation = Math.max(populationStandardDeviation(baseline), WELLNESS_BASELINE_SD_FLOOR);
-  const zScore = (recentMean - mean(baseline)) / deviation;
-  return { value: recentMean, risk: clamp01(-zScore / 2), zScore, method: 'individualBaseline' };
+export function calculateWellnessRisk(checkins: CheckinWellness, asOf: Date = new Date()): WellnessRisk {
+  return WellnessScoreHistory.of(checkins).riskAt(asOf);
 }
 
 /** Risk of the acute:chronic ratio: overload from 1.1 (full at 1.8), milder underload below 0.8. */
-export function calculateLoadRisk(loads: readonly DatedLoad[], asOf: Date = new Date()): LoadRisk {
+export function calculateLoadRisk(loads: DatedLoads, asOf: Date = new Date()): LoadRisk {
   const ratio = calculateUncoupledEwmaAcwr(loads, asOf, { requireMinimumHistory: true }).ratio;
   if (ratio === null) return { value: null, risk: null };
   const overload = clamp01((ratio - 1.1) / 0.7);
@@ -162,19 +202,21 @@ export function calculateLoadRisk(loads: readonly DatedLoad[], asOf: Date = new 
  * fewer than three of those, the week's monotony stands in (1 is fine, 2.5 is as bad as it gets).
  */
 export function calculateStrainRisk(
-  loads: readonly DatedLoad[],
+  loads: DatedLoads,
   asOf: Date = new Date(),
   monotonyDays?: MonotonyDays | null,
 ): StrainRisk {
   // Five weeks are looked at: the days are indexed once for all of them.
   const days = monotonyDays == null ? monotonyDays : MonotonyDayIndex.of(monotonyDays);
-  const current = weeklyLoadProfile(loads, asOf, days);
+  // Without monotony days, the five weeks are summed from the loads: they are summed per day once.
+  const history = days == null ? DailyLoadHistory.of(loads) : loads;
+  const current = weeklyLoadProfile(history, asOf, days);
   if (current === null) return { value: null, risk: null, monotony: null };
   if (current.weeklyLoad === 0) return { value: 0, risk: null, monotony: 0 };
 
   const previousStrains: number[] = [];
   for (let week = 1; week <= STRAIN_LOOKBACK_WEEKS; week += 1) {
-    const previous = weeklyLoadProfile(loads, shiftCalendarDate(asOf, -7 * week), days);
+    const previous = weeklyLoadProfile(history, shiftCalendarDate(asOf, -7 * week), days);
     if (previous !== null && previous.weeklyLoad > 0) previousStrains.push(previous.strain);
   }
 
@@ -216,15 +258,20 @@ function dataQualityFor(missingCount: number): ZentrelDataQuality {
   return 'insufficient';
 }
 
+/**
+ * Check-ins and loads may come already scored and summed per day (`WellnessScoreHistory`, `DailyLoadHistory`), as
+ * they do where the score of many days is asked for: only the days up to the as-of day count in any case.
+ */
 export function calculateZentrelScore(
-  checkins: readonly CheckinWellnessItems[],
-  loads: readonly DatedLoad[],
+  checkins: CheckinWellness,
+  loads: DatedLoads,
   options: ZentrelScoreOptions = {},
 ): ZentrelScoreResult {
   const asOf = options.asOf ?? new Date();
+  const loadsByDay = DailyLoadHistory.of(loads);
   const wellnessRisk = calculateWellnessRisk(checkins, asOf);
-  const loadRisk = calculateLoadRisk(loads, asOf);
-  const strainRisk = calculateStrainRisk(loads, asOf, options.monotonyDays);
+  const loadRisk = calculateLoadRisk(loadsByDay, asOf);
+  const strainRisk = calculateStrainRisk(loadsByDay, asOf, options.monotonyDays);
 
   const adherence = options.protocolAdherenceCounts
     ? calculateProtocolAdherence(options.protocolAdherenceCounts).value

@@ -4,7 +4,9 @@ import {
   calendarDateKey,
   calendarDateTimeToInstant,
   resolveDeviceTimeZone,
+  withDeviceDaysRemembered,
   type CalendarDate,
+  type DayKey,
 } from '../../domain/calendar';
 import { buildSessionDayKeys, rollingCalendarDayRange, startOfCalendarDay } from '../../domain/calendarRanges';
 import { membershipJoinDayKey } from '../../domain/joinDayRules';
@@ -104,12 +106,21 @@ export class GetCoachDashboardTotalsUseCase {
     const joinDayByAthlete = new Map(
       memberships.map((membership) => [membership.athleteId, membershipJoinDayKey(membership.createdAt, zone)]),
     );
-    const completed = new Set<string>();
-    for (const checkin of filterCheckinsByWellnessPolicy(checkins, sessionDays, includeRestDays)) {
-      const joinDay = joinDayByAthlete.get(checkin.athleteId);
-      const day = calendarDateKey(checkin.date);
-      if (joinDay !== undefined && day >= joinDay) completed.add(`${checkin.athleteId}:${day}`);
-    }
+    // Distinct days per athlete; the week's check-ins share seven dates, whose days are each worked out once.
+    const completed = withDeviceDaysRemembered(() => {
+      const daysByAthlete = new Map<string, Set<DayKey>>();
+      for (const checkin of filterCheckinsByWellnessPolicy(checkins, sessionDays, includeRestDays)) {
+        const joinDay = joinDayByAthlete.get(checkin.athleteId);
+        const day = calendarDateKey(checkin.date);
+        if (joinDay === undefined || day < joinDay) continue;
+        const days = daysByAthlete.get(checkin.athleteId);
+        if (days) days.add(day);
+        else daysByAthlete.set(checkin.athleteId, new Set([day]));
+      }
+      let pairs = 0;
+      for (const days of daysByAthlete.values()) pairs += days.size;
+      return pairs;
+    });
 
     let expected = 0;
     for (const membership of memberships) {
@@ -121,7 +132,7 @@ export class GetCoachDashboardTotalsUseCase {
       totalAthletes: memberships.length,
       totalTeamSessions: allTeamSessions.length,
       teamSessions7d: windowTeamSessions.length,
-      wellnessCompleted7d: completed.size,
+      wellnessCompleted7d: completed,
       wellnessExpected7d: expected,
     };
   }

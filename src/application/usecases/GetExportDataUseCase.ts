@@ -178,9 +178,12 @@ export class GetExportDataUseCase {
     options: ExportOptions = {},
   ): Promise<ExportCollectedData> {
     const received: { metadata: ExportMetadata | null; scopeLabel: string } = { metadata: null, scopeLabel: '' };
-    const teamSessions: ExportTeamSessionRow[] = [];
-    const sessions: ExportSessionRow[] = [];
-    const wellness: ExportWellnessRow[] = [];
+    // Pages are kept as they come and joined once at the end. Without an export read DAO each list comes whole, in one
+    // page of thousands of rows, which is then kept as it is.
+    const teamSessions: ExportTeamSessionRow[][] = [];
+    const sessions: ExportSessionRow[][] = [];
+    const wellness: ExportWellnessRow[][] = [];
+    const joined = <T>(pages: T[][]): T[] => (pages.length === 1 ? pages[0] : pages.flat());
     await this.executePaged(
       scope,
       range,
@@ -190,19 +193,25 @@ export class GetExportDataUseCase {
           received.scopeLabel = scopeLabel;
         },
         onTeamSessions: (rows) => {
-          teamSessions.push(...rows);
+          teamSessions.push(rows);
         },
         onSessions: (rows) => {
-          sessions.push(...rows);
+          sessions.push(rows);
         },
         onWellness: (rows) => {
-          wellness.push(...rows);
+          wellness.push(rows);
         },
       },
       options,
     );
     if (received.metadata === null) throw new Error('Export metadata was not generated');
-    return { metadata: received.metadata, teamSessions, sessions, wellness, scopeLabel: received.scopeLabel };
+    return {
+      metadata: received.metadata,
+      teamSessions: joined(teamSessions),
+      sessions: joined(sessions),
+      wellness: joined(wellness),
+      scopeLabel: received.scopeLabel,
+    };
   }
 
   /** The whole export in one pass through the record DAOs, rows in the DAOs' order. */

@@ -4,6 +4,7 @@ import {
   calendarDateKey,
   calendarDateTimeToInstant,
   resolveDeviceTimeZone,
+  withDeviceDaysRemembered,
 } from '../../domain/calendar';
 import {
   buildSessionDayKeys,
@@ -15,9 +16,10 @@ import { buildAthleteRosterMetrics, type AthleteRosterMetrics } from '../../doma
 import { groupBy } from '../../domain/groupBy';
 import {
   buildJoinDayByAthleteId,
+  eventDayKey,
   filterCalendarDateItemsOnOrAfterJoinByAthlete,
   filterItemsOnOrAfterJoinByAthlete,
-  isDayOnOrAfterJoin,
+  membershipJoinDayKey,
 } from '../../domain/joinDayRules';
 import { latestRatingPerTeamSession, latestRecord } from '../../domain/latestRecord';
 import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
@@ -74,56 +76,60 @@ export class GetTeamAggregatedMetricsUseCase {
         .findByTeamAndDateRange(teamId, calendarDateTimeToInstant(teamCreationDay, zone), now),
     ]);
 
-    const startedTeamSessions = filterOccurredTeamSessions(windowTeamSessions, now);
-    const sessionDays = buildSessionDayKeys(
-      windowTeamSessions.map((session) => session.dateTime),
-      zone,
-    );
-    const countedCheckins = filterCalendarDateItemsOnOrAfterJoinByAthlete(
-      filterCheckinsByWellnessPolicy(checkins, sessionDays, includeRestDays),
-      joinDays,
-      (checkin) => checkin.date,
-    );
-    const countedRatings = filterItemsOnOrAfterJoinByAthlete(
-      latestRatingPerTeamSession(ratings),
-      joinDays,
-      (rating) => rating.dateTime,
-      zone,
-    );
-
-    const warmedUpSince = rosterWarmupOfTeam(warmUpTeamSessions, now, zone);
-    const ratingsByAthlete = groupBy(countedRatings, (rating) => rating.athleteId);
-    const checkinsByAthlete = groupBy(countedCheckins, (checkin) => checkin.athleteId);
-    const athletes: AthleteRosterMetrics[] = [];
-    for (const membership of memberships) {
-      const memberStart = laterCalendarDate(teamWindowStart, calendarDateInTimeZone(membership.createdAt, zone));
-      const ownCheckins = checkinsByAthlete.get(membership.athleteId) ?? [];
-      const ownRatings = ratingsByAthlete.get(membership.athleteId) ?? [];
-      const latestRating = latestRecord(ownRatings, (rating) => rating.dateTime);
-      athletes.push(
-        buildAthleteRosterMetrics({
-          wellnessScores: ownCheckins.map(checkinWellnessScore),
-          wellnessCompleted: new Set(ownCheckins.map((checkin) => calendarDateKey(checkin.date))).size,
-          wellnessExpected: countExpectedWellnessDays(includeRestDays, sessionDays, memberStart, today),
-          rpeCompleted: new Set(ownRatings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
-          rpeExpected: startedTeamSessions.filter((session) =>
-            isDayOnOrAfterJoin(session.dateTime, membership.createdAt, zone),
-          ).length,
-          latestRpe: latestRating?.rpe ?? null,
-          warmedUp: warmedUpSince(membership.createdAt),
-        }),
+    // Every member's figures look at the same few days: each date's day is worked out once.
+    return withDeviceDaysRemembered(() => {
+      const startedSessionDays = filterOccurredTeamSessions(windowTeamSessions, now).map((session) =>
+        eventDayKey(session.dateTime, zone),
       );
-    }
+      const sessionDays = buildSessionDayKeys(
+        windowTeamSessions.map((session) => session.dateTime),
+        zone,
+      );
+      const countedCheckins = filterCalendarDateItemsOnOrAfterJoinByAthlete(
+        filterCheckinsByWellnessPolicy(checkins, sessionDays, includeRestDays),
+        joinDays,
+        (checkin) => checkin.date,
+      );
+      const countedRatings = filterItemsOnOrAfterJoinByAthlete(
+        latestRatingPerTeamSession(ratings),
+        joinDays,
+        (rating) => rating.dateTime,
+        zone,
+      );
 
-    return buildTeamRosterMetrics({
-      averageLoad7d: meanAccumulatedLoadByAthlete(
-        countedRatings.map((rating) => ({
-          athleteId: rating.athleteId,
-          load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
-        })),
-      ).mean,
-      wellnessScores: countedCheckins.map(checkinWellnessScore),
-      athletes,
+      const warmedUpSince = rosterWarmupOfTeam(warmUpTeamSessions, now, zone);
+      const ratingsByAthlete = groupBy(countedRatings, (rating) => rating.athleteId);
+      const checkinsByAthlete = groupBy(countedCheckins, (checkin) => checkin.athleteId);
+      const athletes: AthleteRosterMetrics[] = [];
+      for (const membership of memberships) {
+        const memberStart = laterCalendarDate(teamWindowStart, calendarDateInTimeZone(membership.createdAt, zone));
+        const joinDay = membershipJoinDayKey(membership.createdAt, zone);
+        const ownCheckins = checkinsByAthlete.get(membership.athleteId) ?? [];
+        const ownRatings = ratingsByAthlete.get(membership.athleteId) ?? [];
+        const latestRating = latestRecord(ownRatings, (rating) => rating.dateTime);
+        athletes.push(
+          buildAthleteRosterMetrics({
+            wellnessScores: ownCheckins.map(checkinWellnessScore),
+            wellnessCompleted: new Set(ownCheckins.map((checkin) => calendarDateKey(checkin.date))).size,
+            wellnessExpected: countExpectedWellnessDays(includeRestDays, sessionDays, memberStart, today),
+            rpeCompleted: new Set(ownRatings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
+            rpeExpected: startedSessionDays.filter((day) => day >= joinDay).length,
+            latestRpe: latestRating?.rpe ?? null,
+            warmedUp: warmedUpSince(membership.createdAt),
+          }),
+        );
+      }
+
+      return buildTeamRosterMetrics({
+        averageLoad7d: meanAccumulatedLoadByAthlete(
+          countedRatings.map((rating) => ({
+            athleteId: rating.athleteId,
+            load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
+          })),
+        ).mean,
+        wellnessScores: countedCheckins.map(checkinWellnessScore),
+        athletes,
+      });
     });
   }
 }

@@ -3,8 +3,11 @@ import {
   calendarDateInTimeZone,
   calendarDateKey,
   calendarDateTimeToInstant,
+  daysBetween,
+  inclusiveDayCount,
   resolveDeviceTimeZone,
   type CalendarDate,
+  type DayKey,
 } from '../../domain/calendar';
 import {
   buildSessionDayKeys,
@@ -13,13 +16,12 @@ import {
   startOfCalendarDay,
   type CalendarDayRange,
 } from '../../domain/calendarRanges';
-import { buildAthleteRosterMetrics } from '../../domain/athleteRosterMetrics';
-import { groupBy } from '../../domain/groupBy';
+import { buildAthleteRosterMetricsFromAggregates } from '../../domain/athleteRosterMetrics';
 import { memoizeDayKey } from '../../domain/dayKeyMemo';
 import { calendarDateValueDayKey, eventDayKey, membershipJoinDayKey } from '../../domain/joinDayRules';
-import { latestRecord } from '../../domain/latestRecord';
+import { isLaterRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, User } from '../../domain/records';
-import { filterCheckinsByWellnessPolicy, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
+import { resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
 import { rosterWarmupOfTeam } from '../../domain/rosterWarmup';
 import type { RosterStatus } from '../../domain/statusResolvers';
 import { checkinWellnessScore } from '../../domain/wellnessScore';
@@ -44,8 +46,19 @@ export interface AthleteWithKPIs {
 
 const DEFAULT_PERIOD_DAYS = 7;
 
-function groupByAthlete<T extends { athleteId: string }>(items: readonly T[]): Map<string, T[]> {
-  return groupBy(items, (item) => item.athleteId);
+/** What one athlete's line is made of, gathered from the period's records. */
+interface AthleteTally {
+  joinedAt: Date;
+  joinDay: DayKey;
+  /** The scores of the counted check-ins, summed in the order read, and how many there are. */
+  scoreSum: number;
+  scoreCount: number;
+  /** One flag per day of the period, set once a counted check-in falls on it, and how many are set. */
+  checkinDays: Uint8Array;
+  checkinDayCount: number;
+  /** The latest counted rating, and how many team sessions the counted ratings answer. */
+  latestRating: Session | null;
+  ratedTeamSessions: number;
 }
 
 /** One line per athlete of the coach's team: wellness average, last RPE, adherence and roster status. */
@@ -110,36 +123,69 @@ export class GetTeamAthletesWithKPIsUseCase {
 
     const firstKey = calendarDateKey(firstDay);
     const lastKey = calendarDateKey(lastDay);
-    const checkinsByAthlete = groupByAthlete(
-      records.checkins.filter((checkin) => {
-        const key = checkinDay(checkin.date);
-        return key >= firstKey && key <= lastKey;
-      }),
-    );
-    const sessionsByAthlete = groupByAthlete(records.sessions.filter((session) => inPeriod(session.dateTime)));
     // A later membership of the same athlete wins, as in the join-day map.
     const joinedAtByAthlete = new Map(memberships.map((membership) => [membership.athleteId, membership.createdAt]));
+    const athletes = records.athletes.filter((user) => user.role === 'athlete');
+    const tallies = new Map<string, AthleteTally>();
+    const periodDays = Math.max(0, inclusiveDayCount(firstKey, lastKey));
+    for (const user of athletes) {
+      const joinedAt = joinedAtByAthlete.get(user.id) ?? user.createdAt;
+      tallies.set(user.id, {
+        joinedAt,
+        joinDay: membershipJoinDayKey(joinedAt, zone),
+        scoreSum: 0,
+        scoreCount: 0,
+        checkinDays: new Uint8Array(periodDays),
+        checkinDayCount: 0,
+        latestRating: null,
+        ratedTeamSessions: 0,
+      });
+    }
+    // One pass over the check-ins and one over the ratings, each record going straight to its athlete's tally, which
+    // keeps sums and day flags rather than lists: a team's 90 days are thousands of check-ins.
+    for (const checkin of records.checkins) {
+      const tally = tallies.get(checkin.athleteId);
+      if (tally === undefined) continue;
+      const day = checkinDay(checkin.date);
+      if (day < firstKey || day > lastKey || day < tally.joinDay) continue;
+      if (!includeRestDays && !sessionDays.has(day)) continue;
+      const score = checkinWellnessScore(checkin);
+      if (score !== null) {
+        tally.scoreSum += score;
+        tally.scoreCount += 1;
+      }
+      const place = daysBetween(firstKey, day);
+      if (tally.checkinDays[place] === 0) {
+        tally.checkinDays[place] = 1;
+        tally.checkinDayCount += 1;
+      }
+    }
+    // Each team session's id, with the last tally that counted it: an athlete counts a team session once.
+    const countedBy = new Map<string, AthleteTally>();
+    for (const rating of records.sessions) {
+      const tally = tallies.get(rating.athleteId);
+      if (tally === undefined || !inPeriod(rating.dateTime) || startDay(rating.dateTime) < tally.joinDay) continue;
+      if (tally.latestRating === null || isLaterRecord(rating, tally.latestRating, (one) => one.dateTime)) {
+        tally.latestRating = rating;
+      }
+      // A rating that belongs to no team session answers nothing that was expected.
+      if (rating.teamSessionId && countedBy.get(rating.teamSessionId) !== tally) {
+        countedBy.set(rating.teamSessionId, tally);
+        tally.ratedTeamSessions += 1;
+      }
+    }
 
     const lines: AthleteWithKPIs[] = [];
-    for (const user of records.athletes) {
-      if (user.role !== 'athlete') continue;
-      const joinedAt = joinedAtByAthlete.get(user.id) ?? user.createdAt;
-      const joinDay = membershipJoinDayKey(joinedAt, zone);
+    for (const user of athletes) {
+      const tally = tallies.get(user.id) as AthleteTally;
+      const { joinedAt, joinDay, scoreSum, scoreCount, checkinDayCount, latestRating, ratedTeamSessions } = tally;
       const windowStart = laterCalendarDate(firstDay, calendarDateInTimeZone(joinedAt, zone));
-
-      const checkins = filterCheckinsByWellnessPolicy(
-        (checkinsByAthlete.get(user.id) ?? []).filter((checkin) => checkinDay(checkin.date) >= joinDay),
-        sessionDays,
-        includeRestDays,
-      );
-      const ratings = (sessionsByAthlete.get(user.id) ?? []).filter((rating) => startDay(rating.dateTime) >= joinDay);
-      const latestRating = latestRecord(ratings, (rating) => rating.dateTime);
-
-      const metrics = buildAthleteRosterMetrics({
-        wellnessScores: checkins.map(checkinWellnessScore),
-        wellnessCompleted: new Set(checkins.map((checkin) => checkinDay(checkin.date))).size,
+      const metrics = buildAthleteRosterMetricsFromAggregates({
+        // The mean of the scores as summed in the order read, from 0.
+        wellnessAverage: scoreCount === 0 ? null : scoreSum / scoreCount,
+        wellnessCompleted: checkinDayCount,
         wellnessExpected: expectedWellnessFrom(windowStart),
-        rpeCompleted: new Set(ratings.map((rating) => rating.teamSessionId).filter((id) => id)).size,
+        rpeCompleted: ratedTeamSessions,
         rpeExpected: startedTeamSessions.filter((session) => startDay(session.dateTime) >= joinDay).length,
         latestRpe: latestRating?.rpe ?? null,
         warmedUp: warmedUpSince(joinedAt),

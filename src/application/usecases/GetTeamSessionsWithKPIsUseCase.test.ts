@@ -249,6 +249,41 @@ describe('GetTeamSessionsWithKPIsUseCase figures of one session', () => {
     expect(item).toMatchObject({ rpeCount: 2, averageLoad: 300 });
   });
 
+  it("lists the roster's answers in the locale's order of athlete ids, whatever order they came in", async () => {
+    const { clock, factory } = emptyReportsWorld(NOW);
+    const session = await factory
+      .getTeamSessionDao()
+      .create({ teamId: 'team-2', name: 'Transiciones', dateTime: SESSION_AT, durationMinutes: 60 });
+    // Joined on the session's day, all but the last; the last joined the day after and is on no roster of that day.
+    const joined = ['Zoë', 'zeta', 'álvaro', 'Alba'];
+    for (const athleteId of joined) await factory.getAthleteTeamDao().create({ athleteId, teamId: 'team-2' });
+    clock.advance(24 * 3_600_000);
+    await factory.getAthleteTeamDao().create({ athleteId: 'Aaron', teamId: 'team-2' });
+    for (const [rpe, athleteId] of ['Aaron', 'athlete-7', ...joined, 'athlete-10'].entries()) {
+      await factory.getSessionDao().create({
+        athleteId,
+        teamId: 'team-2',
+        teamSessionId: session.id,
+        dateTime: SESSION_AT,
+        sessionType: null,
+        durationMinutes: 10,
+        rpe: rpe + 1,
+        notes: null,
+      });
+    }
+    const [item] = await new GetTeamSessionsWithKPIsUseCase(factory, authServiceFor(COACH), clock.now).execute('team-2');
+    // Case and accents count after the letters; code-unit order would give Alba, Zoë, athlete-10, athlete-7, zeta, álvaro.
+    expect(item.rpeResponses.map((response) => [response.athleteId, response.rpe])).toEqual([
+      ['Alba', 6],
+      ['álvaro', 5],
+      ['athlete-10', 7],
+      ['athlete-7', 2],
+      ['zeta', 4],
+      ['Zoë', 3],
+    ]);
+    expect(item).toMatchObject({ rpeCount: 6, rpeTotal: 9 });
+  });
+
   it('gives a session of a team without members empty figures and red', async () => {
     const { clock, factory } = emptyReportsWorld(NOW);
     const memberships = await factory.getAthleteTeamDao().findByTeamId('team-4');

@@ -9,15 +9,14 @@ import {
   type DayKey,
 } from '../../domain/calendar';
 import { calendarDayKey } from '../../domain/calendarRanges';
-import { collationRanks } from '../../domain/collationRanks';
 import { memoizeDayKey } from '../../domain/dayKeyMemo';
 import { groupBy } from '../../domain/groupBy';
-import { buildJoinDayByAthleteId, filterAthleteIdsOnRosterForDay } from '../../domain/joinDayRules';
-import { latestRecordByKey } from '../../domain/latestRecord';
+import { buildJoinDayByAthleteId } from '../../domain/joinDayRules';
+import { isLaterRecord } from '../../domain/latestRecord';
 import type { AthleteTeam, DailyCheckin, Session, TeamSession } from '../../domain/records';
 import { resolveComplianceLoadStatus, type TrafficLightStatus } from '../../domain/statusResolvers';
-import { arithmeticMean, calculateTrainingLoad } from '../../domain/trainingLoad';
-import { checkinWellnessScore, meanOfFiniteValues } from '../../domain/wellnessScore';
+import { calculateTrainingLoad, isCalculableLoad } from '../../domain/trainingLoad';
+import { checkinWellnessScore } from '../../domain/wellnessScore';
 import type { AuthService } from '../AuthService';
 import { assertCoachTeamReadable } from '../guards';
 import { assertValidDate, assertValidDayRange } from '../inputRules';
@@ -112,21 +111,18 @@ export class GetTeamSessionsWithKPIsUseCase {
     const records = facts
       ? this.spanRecordsFromFacts(facts, teamSessions, zone)
       : await this.readSpanRecords(teamId, teamSessions, zone);
-    const joinDays = buildJoinDayByAthleteId(records.memberships, zone);
-    const candidateIds = records.memberships.map((membership) => membership.athleteId);
-    const checkinsByDay = this.groupByDay(
-      records.checkins.filter((checkin) => checkin.teamId === teamId),
-      (checkin) => checkin.date,
-    );
+    const squad = SquadPlaces.of(records.memberships, zone);
+    // The reads are the team's already; a list is copied only should another team's check-in be in it.
+    const teamCheckins = records.checkins.every((checkin) => checkin.teamId === teamId)
+      ? records.checkins
+      : records.checkins.filter((checkin) => checkin.teamId === teamId);
+    const checkinsByDay = this.groupByDay(teamCheckins, (checkin) => checkin.date);
     const answersBySession = groupBy(records.sessions, (rating) => rating.teamSessionId);
-    // Every answer comes from a member, so the members' ids hold the order of every list of answers.
-    const athleteOrder = collationRanks(candidateIds, athleteIdCollator);
 
     const items = teamSessions.map((session) => {
-      const roster = filterAthleteIdsOnRosterForDay(candidateIds, joinDays, session.dateTime, zone);
       const dayKey = calendarDateKey(calendarDateInTimeZone(session.dateTime, zone));
       const answers = answersBySession.get(session.id) ?? [];
-      return buildSessionKPIs(session, roster, checkinsByDay.get(dayKey) ?? [], answers, athleteOrder);
+      return buildSessionKPIs(session, dayKey, squad, checkinsByDay.get(dayKey) ?? [], answers);
     });
     // Stable: sessions of equal start keep the order in which they were read.
     return items.sort((a, b) => b.dateTime.getTime() - a.dateTime.getTime());
@@ -187,33 +183,149 @@ function spanOf(teamSessions: readonly TeamSession[], zone: string): { firstDay:
   };
 }
 
-/** `answers` are the ratings linked to this session; `athleteOrder` places every roster athlete's id. */
+/**
+ * The team's athletes by place (0, 1, ...), in membership order: each one's join day, how many memberships it stands
+ * for, and the places in the collator's order of their ids. A session's figures then keep their latest reports in
+ * arrays by place instead of building maps and sets of the roster for every session, and read its answers in that
+ * order instead of sorting them.
+ */
+class SquadPlaces {
+  /** The latest check-in and rating of each place within the session at hand: one slot per place, reused. */
+  readonly latestCheckins: (DailyCheckin | undefined)[];
+  readonly latestRatings: (Session | undefined)[];
+  /** The places with a check-in on the session's day, in the order first met; reused. */
+  readonly checkedIn: number[] = [];
+
+  private constructor(
+    readonly ids: readonly string[],
+    private readonly placeById: ReadonlyMap<string, number>,
+    private readonly joinDays: readonly DayKey[],
+    private readonly membershipCounts: readonly number[],
+    /** Places in the collator's order of their ids; ids it holds equal keep membership order. */
+    readonly ranked: readonly number[],
+  ) {
+    this.latestCheckins = new Array<DailyCheckin | undefined>(ids.length);
+    this.latestRatings = new Array<Session | undefined>(ids.length);
+  }
+
+  static of(memberships: readonly AthleteTeam[], zone: string): SquadPlaces {
+    const joinDayById = buildJoinDayByAthleteId(memberships, zone);
+    const placeById = new Map<string, number>();
+    const ids: string[] = [];
+    const membershipCounts: number[] = [];
+    for (const { athleteId } of memberships) {
+      const place = placeById.get(athleteId);
+      if (place !== undefined) {
+        membershipCounts[place] += 1;
+        continue;
+      }
+      placeById.set(athleteId, ids.length);
+      ids.push(athleteId);
+      membershipCounts.push(1);
+    }
+    const joinDays = ids.map((id) => joinDayById.get(id) as DayKey);
+    const ranked = ids.map((_, place) => place).sort((a, b) => athleteIdCollator.compare(ids[a], ids[b]));
+    return new SquadPlaces(ids, placeById, joinDays, membershipCounts, ranked);
+  }
+
+  get size(): number {
+    return this.ids.length;
+  }
+
+  /** The place of a member's id; undefined for anyone else. */
+  placeOf(athleteId: string): number | undefined {
+    return this.placeById.get(athleteId);
+  }
+
+  /** Whether the athlete at the place had joined by the day. */
+  isOnRoster(place: number, dayKey: DayKey): boolean {
+    return this.joinDays[place] <= dayKey;
+  }
+
+  /** The roster of the day counts one per membership, as the memberships list it. */
+  rosterSize(dayKey: DayKey): number {
+    let size = 0;
+    for (let place = 0; place < this.ids.length; place += 1) {
+      if (this.isOnRoster(place, dayKey)) size += this.membershipCounts[place];
+    }
+    return size;
+  }
+}
+
+/**
+ * The latest record of each roster athlete among `records` (list order), by place, and, when `firstSeen` is given,
+ * the places in the order in which their athletes first appear. `latest` and `firstSeen` are the caller's, one slot per
+ * place, and are cleared first: a team's sessions use the same ones, one after the other.
+ */
+function latestByPlace<T extends { athleteId: string; createdAt: Date }>(
+  records: readonly T[],
+  instantOf: (record: T) => Date,
+  squad: SquadPlaces,
+  dayKey: DayKey,
+  latest: (T | undefined)[],
+  firstSeen?: number[],
+): void {
+  latest.fill(undefined);
+  if (firstSeen) firstSeen.length = 0;
+  for (const record of records) {
+    const place = squad.placeOf(record.athleteId);
+    if (place === undefined || !squad.isOnRoster(place, dayKey)) continue;
+    const current = latest[place];
+    if (current === undefined) {
+      latest[place] = record;
+      firstSeen?.push(place);
+    } else if (isLaterRecord(record, current, instantOf)) {
+      latest[place] = record;
+    }
+  }
+}
+
+/** `dayCheckins` are the team's check-ins of the session's day, `answers` the ratings linked to the session. */
 function buildSessionKPIs(
   session: TeamSession,
-  roster: readonly string[],
+  dayKey: DayKey,
+  squad: SquadPlaces,
   dayCheckins: readonly DailyCheckin[],
   answers: readonly Session[],
-  athleteOrder: ReadonlyMap<string, number>,
 ): TeamSessionWithKPIs {
-  const onRoster = new Set(roster);
-  const rosterSize = roster.length;
+  const rosterSize = squad.rosterSize(dayKey);
 
   // Wellness is a matter of the day, not of the session: two sessions of one day show the same figures.
-  const rosterCheckins = dayCheckins.filter((checkin) => onRoster.has(checkin.athleteId));
-  const latestCheckins = latestRecordByKey(rosterCheckins, (checkin) => checkin.athleteId, (checkin) => checkin.date);
-  const wellnessCount = clampRosterCount(latestCheckins.size, rosterSize);
-  const wellnessAverage = meanOfFiniteValues([...latestCheckins.values()].map(checkinWellnessScore));
+  const checkedIn = squad.checkedIn;
+  latestByPlace(dayCheckins, (checkin) => checkin.date, squad, dayKey, squad.latestCheckins, checkedIn);
+  const wellnessCount = clampRosterCount(checkedIn.length, rosterSize);
+  // A check-in's score is a finite number or null: the mean of those that have one, summed in the order met.
+  let scoreSum = 0;
+  let scored = 0;
+  for (const place of checkedIn) {
+    const score = checkinWellnessScore(squad.latestCheckins[place] as DailyCheckin);
+    if (score === null) continue;
+    scoreSum += score;
+    scored += 1;
+  }
+  const wellnessAverage = scored === 0 ? null : scoreSum / scored;
 
-  const rosterAnswers = answers.filter((rating) => onRoster.has(rating.athleteId));
-  const rpeResponses = [...latestRecordByKey(rosterAnswers, (rating) => rating.athleteId, (rating) => rating.dateTime).values()]
-    .sort((a, b) => (athleteOrder.get(a.athleteId) as number) - (athleteOrder.get(b.athleteId) as number))
-    .map((rating) => ({
-      athleteId: rating.athleteId,
-      rpe: rating.rpe,
-      load: calculateTrainingLoad(rating.rpe, rating.durationMinutes),
-    }));
-  const rpeCount = clampRosterCount(rpeResponses.length, rosterSize);
-  const averageLoad = arithmeticMean(rpeResponses.map((response) => response.load));
+  latestByPlace(answers, (rating) => rating.dateTime, squad, dayKey, squad.latestRatings);
+  // At most one answer per place: the list is made at that length once and cut to the answers found.
+  const rpeResponses = new Array<RpeResponse>(squad.size);
+  let answered = 0;
+  // The mean of the loads that can be counted, summed in the order listed.
+  let loadSum = 0;
+  let loadsCounted = 0;
+  for (const place of squad.ranked) {
+    const rating = squad.latestRatings[place];
+    if (rating === undefined) continue;
+    const load = calculateTrainingLoad(rating.rpe, rating.durationMinutes);
+    rpeResponses[answered] = { athleteId: squad.ids[place], rpe: rating.rpe, load };
+    answered += 1;
+    if (isCalculableLoad(load)) {
+      loadSum += load;
+      loadsCounted += 1;
+    }
+  }
+  rpeResponses.length = answered;
+  const rpeCount = clampRosterCount(answered, rosterSize);
+  const averageLoad = loadsCounted === 0 ? null : loadSum / loadsCounted;
 
   const share = (count: number) => (rosterSize > 0 ? count / rosterSize : 0);
   const complianceRatio = (share(wellnessCount) + share(rpeCount)) / 2;

@@ -255,6 +255,19 @@ describe('XLSX run', () => {
     });
   });
 
+  it('a workbook writer that cannot be loaded (its chunk lost on the way) ends as a failure, with nothing written', async () => {
+    const files = memoryExportFiles();
+    let isolatedRun: typeof runExport = runExport;
+    jest.isolateModules(() => {
+      jest.doMock('./buildExportExcel', () => {
+        throw new Error('Loading chunk buildExportExcel failed');
+      });
+      isolatedRun = (jest.requireActual('./runExport') as typeof import('./runExport')).runExport;
+    });
+    await expect(isolatedRun('excel', request(collectedUseCase(weekFixture()), files))).resolves.toEqual({ kind: 'failed' });
+    expect(files.operations).toEqual([]);
+  });
+
   it.each(['writeBase64', 'share'] as const)('a %s that fails ends as a failure', async (op) => {
     const files = memoryExportFiles();
     files.failOn = op;

@@ -10,7 +10,6 @@ import {
 } from '../../application/guards';
 import type { GetExportDataUseCase } from '../../application/usecases/GetExportDataUseCase';
 import type { ExportFileRef, ExportFiles } from '../../platform/exportFilesCommon';
-import { buildExportExcel } from './buildExportExcel';
 import {
   buildExportCsvPreamble,
   buildExportSessionsCsvChunk,
@@ -144,7 +143,12 @@ async function runCsv(request: ExportRunRequest): Promise<ExportRunOutcome> {
 }
 
 async function runExcel({ useCase, files, scope, range, language, now = new Date() }: ExportRunRequest) {
-  const data = await useCase.executeCollectedPaged(scope, range);
+  // The workbook writer and its library are loaded when the first workbook is written, not at start: the web build
+  // keeps them in a chunk of their own.
+  const [data, { buildExportExcel }] = await Promise.all([
+    useCase.executeCollectedPaged(scope, range),
+    import('./buildExportExcel'),
+  ]);
   if (!exportHasData(data)) return { kind: 'noData' } as const;
   const file = await files.writeBase64File(exportFileName(scope, 'excel', now), buildExportExcel(data, language));
   return handOver(files, file, 'excel', data.scopeLabel);

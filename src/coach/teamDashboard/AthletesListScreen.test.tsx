@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RefreshControl, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import type { AthleteWithKPIs } from '../../application/usecases/GetTeamAthletesWithKPIsUseCase';
 import type { AthleteSortField, SortDirection } from '../../domain/athleteSort';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
 import { glyphOf, startAppLanguage } from '../../ui/testing/uiTestHarness';
-import { COLORS } from '../../ui/theme/tokens';
+import { COLORS, SIZES } from '../../ui/theme/tokens';
 import { COACH_ZONE, renderCoachUi } from '../testing/renderCoachUi';
 import { AthletesListScreen, type AthletesListScreenProps } from './AthletesListScreen';
 import { athleteFixture, dashboardNavigation, pending, setUpDashboardUseCases, TEAM_ID } from './testing/dashboardFixtures';
@@ -118,9 +119,10 @@ describe('AthletesListScreen', () => {
     expect(sortButton()).toHaveAccessibleName(label);
     if (chosen) expect(sortButton()).toBeSelected();
     else expect(sortButton()).not.toBeSelected();
-    expect(screen.getByTestId('athletes-sort-icon')).toHaveStyle({
-      color: chosen ? COLORS.accentOrange : COLORS.textSecondary,
-    });
+    // The filter glyph, drawn at the icon size in the accent while a sort is chosen.
+    const icon = within(sortButton()).UNSAFE_getByType(Svg).props;
+    expect(icon).toMatchObject({ width: SIZES.icon.lg, height: SIZES.icon.lg, viewBox: '0 0 24 24' });
+    expect(within(sortButton()).UNSAFE_getByType(Path).props.fill).toBe(chosen ? COLORS.accentOrange : COLORS.textSecondary);
   });
 
   it('marks the current sort in the sheet and keeps the sort when the range changes', async () => {

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
@@ -23,6 +22,7 @@ import { ActionSheet, type ActionSheetAction } from '../../ui/overlays/ActionShe
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { COLORS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { AthleteCard } from './AthleteCard';
+import { FilterVariantIcon } from './FilterVariantIcon';
 import {
   ATHLETE_SORT_OPTIONS,
   athleteSortLabelKey,
@@ -133,8 +133,7 @@ export function AthletesListScreen({
           style={styles.sortButton}
           testID="athletes-sort"
         >
-          <MaterialCommunityIcons
-            name="filter-variant"
+          <FilterVariantIcon
             size={SIZES.icon.lg}
             color={sortChosen ? COLORS.accentOrange : COLORS.textSecondary}
             testID="athletes-sort-icon"

@@ -6,9 +6,16 @@ export interface IndexedRecord<T> {
   position: number;
 }
 
+/** Records and their places in the store's list, side by side. */
+export interface PlacedRecords<T> {
+  records: T[];
+  positions: number[];
+}
+
 /** The records of one owner by the UTC day of their instant. */
 class DayBuckets<T> {
-  private readonly byDay = new Map<number, IndexedRecord<T>[]>();
+  // Records and places in two lists, not one small object per record: a read of a team's 90 days walks thousands.
+  private readonly byDay = new Map<number, PlacedRecords<T>>();
   /** The days that hold records, oldest first; worked out again after a day is added or emptied. */
   private sortedDays: number[] | null = null;
 
@@ -18,9 +25,10 @@ class DayBuckets<T> {
     const day = this.dayOf(record);
     const entries = this.byDay.get(day);
     if (entries) {
-      entries.push({ record, position });
+      entries.records.push(record);
+      entries.positions.push(position);
     } else {
-      this.byDay.set(day, [{ record, position }]);
+      this.byDay.set(day, { records: [record], positions: [position] });
       this.sortedDays = null;
     }
   }
@@ -28,10 +36,11 @@ class DayBuckets<T> {
   remove(record: T): void {
     const day = this.dayOf(record);
     const entries = this.byDay.get(day);
-    const at = entries?.findIndex((entry) => entry.record === record) ?? -1;
+    const at = entries?.records.indexOf(record) ?? -1;
     if (!entries || at < 0) return;
-    entries.splice(at, 1);
-    if (entries.length === 0) {
+    entries.records.splice(at, 1);
+    entries.positions.splice(at, 1);
+    if (entries.records.length === 0) {
       this.byDay.delete(day);
       this.sortedDays = null;
     }
@@ -42,34 +51,53 @@ class DayBuckets<T> {
   }
 
   /**
-   * The records whose instant lies from `from` up to, not including, `until`, in no particular order. Only the first
-   * and the last day can hold records outside the range; every day between lies inside it whole.
+   * The records whose instant lies from `from` up to, not including, `until`, in no particular order.
    */
-  between(from: number, until: number): IndexedRecord<T>[] {
-    if (!(from < until)) return [];
+  between(from: number, until: number): PlacedRecords<T> {
+    if (!(from < until)) return { records: [], positions: [] };
     const firstDay = Math.floor(from / MS_PER_DAY);
     const lastDay = Math.floor((until - 1) / MS_PER_DAY);
-    const found: IndexedRecord<T>[] = [];
-    const collect = (day: number, entries: readonly IndexedRecord<T>[]) => {
-      const whole = day !== firstDay && day !== lastDay;
-      for (const entry of entries) {
-        if (whole) found.push(entry);
-        else {
-          const instant = this.instantOf(entry.record);
-          if (instant >= from && instant < until) found.push(entry);
-        }
-      }
-    };
+    const days: PlacedRecords<T>[] = [];
+    const dayNumbers: number[] = [];
     // A range wider than the days that hold anything (a read from the epoch on) walks those days instead.
     if (lastDay - firstDay + 1 > this.byDay.size) {
-      for (const [day, entries] of this.byDay) if (day >= firstDay && day <= lastDay) collect(day, entries);
+      for (const [day, entries] of this.byDay) {
+        if (day < firstDay || day > lastDay) continue;
+        days.push(entries);
+        dayNumbers.push(day);
+      }
     } else {
       for (let day = firstDay; day <= lastDay; day += 1) {
         const entries = this.byDay.get(day);
-        if (entries) collect(day, entries);
+        if (!entries) continue;
+        days.push(entries);
+        dayNumbers.push(day);
       }
     }
-    return found;
+    // Made at their full length once: a team's 90 days are thousands of records, and lists grown one by one are
+    // copied again and again on the way.
+    let most = 0;
+    for (const entries of days) most += entries.records.length;
+    const records = new Array<T>(most);
+    const positions = new Array<number>(most);
+    let count = 0;
+    days.forEach((entries, at) => {
+      // Only the first and the last day can hold records outside the range; every day between lies inside it whole.
+      const whole = dayNumbers[at] !== firstDay && dayNumbers[at] !== lastDay;
+      for (let place = 0; place < entries.records.length; place += 1) {
+        const record = entries.records[place];
+        if (!whole) {
+          const instant = this.instantOf(record);
+          if (!(instant >= from && instant < until)) continue;
+        }
+        records[count] = record;
+        positions[count] = entries.positions[place];
+        count += 1;
+      }
+    });
+    records.length = count;
+    positions.length = count;
+    return { records, positions };
   }
 
   /**
@@ -82,15 +110,25 @@ class DayBuckets<T> {
     const found: IndexedRecord<T>[] = [];
     const days = this.daysOldestFirst();
     for (let at = days.length - 1; at >= 0 && found.length < enough; at -= 1) {
-      const matching = (this.byDay.get(days[at]) ?? []).filter((entry) => test(entry.record));
+      const matching = this.matching(days[at], test);
       matching.sort((a, b) => this.instantOf(b.record) - this.instantOf(a.record) || a.position - b.position);
       for (const entry of matching) found.push(entry);
     }
     if (found.length < enough) {
-      const undated = (this.byDay.get(Number.NaN) ?? []).filter((entry) => test(entry.record));
+      const undated = this.matching(Number.NaN, test);
       for (const entry of undated.sort((a, b) => a.position - b.position)) found.push(entry);
     }
     return found;
+  }
+
+  private matching(day: number, test: (record: T) => boolean): IndexedRecord<T>[] {
+    const entries = this.byDay.get(day);
+    const matching: IndexedRecord<T>[] = [];
+    if (!entries) return matching;
+    entries.records.forEach((record, at) => {
+      if (test(record)) matching.push({ record, position: entries.positions[at] });
+    });
+    return matching;
   }
 
   private daysOldestFirst(): number[] {
@@ -135,8 +173,8 @@ export class DayIndex<T> {
   }
 
   /** The owner's records whose instant lies from `from` up to, not including, `until`, in no particular order. */
-  between(owner: string, from: number, until: number): IndexedRecord<T>[] {
-    return this.byOwner.get(owner)?.between(from, until) ?? [];
+  between(owner: string, from: number, until: number): PlacedRecords<T> {
+    return this.byOwner.get(owner)?.between(from, until) ?? { records: [], positions: [] };
   }
 
   /** The owner's records that pass the test, newest first (see `DayBuckets.newestFirst`). */

@@ -1,4 +1,5 @@
-import { DayIndex, type IndexedRecord } from './DayIndex';
+import { DayIndex, type PlacedRecords } from './DayIndex';
+import { frozenRecord } from './frozenRecord';
 
 /** The clock and random source of the in-memory DAOs; tests pin both. */
 export interface InMemoryDaoOptions {
@@ -102,26 +103,10 @@ export function newestFirst<T>(records: T[], instant: (record: T) => Date): T[] 
   return records.sort((a, b) => instant(b).getTime() - instant(a).getTime());
 }
 
-function cloneValue(value: unknown): unknown {
-  if (typeof value !== 'object' || value === null) return value;
-  if (value instanceof Date) return new Date(value.getTime());
-  if (Array.isArray(value)) return value.map(cloneValue);
-  return cloneRecord(value);
-}
-
-/** Records go in and out as copies, so no caller can change what the store holds. */
-export function cloneRecord<T>(record: T): T {
-  const copy = { ...record } as Record<string, unknown>;
-  for (const key in copy) {
-    const value = copy[key];
-    if (typeof value === 'object' && value !== null) copy[key] = cloneValue(value);
-  }
-  return copy as T;
-}
-
 /**
  * One ordered list of records and the operations every in-memory DAO shares. `create` appends,
- * `update` replaces the record in its place with a new merged one, `delete` removes it.
+ * `update` replaces the record in its place with a new merged one, `delete` removes it. Records are stored frozen
+ * (`frozenRecord`) and reads hand them out as they are.
  */
 export abstract class InMemoryDao<TRecord extends { id: string }> {
   protected readonly now: () => Date;
@@ -129,8 +114,10 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   private seed: SeedSource<TRecord> | null;
   private store: TRecord[] | null = null;
   private idSource: MockIdSource | null = null;
-  /** Each stored record's place in the list, by id; a later record has a higher one. */
+  /** Each stored record's place in the list, by id; a later record has a higher one, so the list is in their order. */
   private readonly positions = new Map<string, number>();
+  /** The stored records by id: a team's view looks up dozens of athletes by id. */
+  private readonly byId = new Map<string, TRecord>();
   private nextPosition = 0;
   private readonly rangeInstant: ((record: TRecord) => Date) | null;
   private readonly dayIndexes = new Map<RecordOwner, DayIndex<TRecord>>();
@@ -165,7 +152,7 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   private seedOnFirstUse(): TRecord[] {
     if (this.store === null) {
       const seed = this.seed ?? [];
-      this.store = (typeof seed === 'function' ? seed() : seed).map(cloneRecord);
+      this.store = (typeof seed === 'function' ? seed() : seed).map(frozenRecord);
       this.seed = null;
       for (const record of this.store) this.place(record);
     }
@@ -177,20 +164,13 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     const position = this.nextPosition;
     this.nextPosition += 1;
     this.positions.set(record.id, position);
+    this.byId.set(record.id, record);
     for (const dayIndex of this.dayIndexes.values()) dayIndex.add(record, position);
   }
 
   protected get ids(): MockIdSource {
     this.idSource ??= new MockIdSource(this.records.map((record) => record.id));
     return this.idSource;
-  }
-
-  /**
-   * The copy of a stored record that a read gives out. A store whose records hold nothing shared but their dates
-   * copies just those: a read of a team's 90 days gives out thousands of records.
-   */
-  protected copyOut(record: TRecord): TRecord {
-    return cloneRecord(record);
   }
 
   protected abstract notFoundMessage(id: string): string;
@@ -207,12 +187,13 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   async findById(id: string): Promise<TRecord | null> {
-    const found = this.records.find((record) => record.id === id);
-    return found ? this.copyOut(found) : null;
+    this.seedOnFirstUse();
+    return this.byId.get(id) ?? null;
   }
 
   async exists(id: string): Promise<boolean> {
-    return this.records.some((record) => record.id === id);
+    this.seedOnFirstUse();
+    return this.byId.has(id);
   }
 
   async delete(id: string): Promise<void> {
@@ -223,18 +204,19 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   protected removeAt(index: number): void {
     const [removed] = this.list.splice(index, 1);
     this.positions.delete(removed.id);
+    this.byId.delete(removed.id);
     for (const dayIndex of this.dayIndexes.values()) dayIndex.remove(removed);
   }
 
-  /** The stored records that pass the test, as copies in list order. */
+  /** The stored records that pass the test, in list order. */
   protected select(test: (record: TRecord) => boolean = () => true): TRecord[] {
-    return this.records.filter(test).map((record) => this.copyOut(record));
+    return this.records.filter(test);
   }
 
   /**
    * The stored records that pass the test, newest first by the range instant (equal instants in list order), only
-   * the first `limit` when one is given and not 0, as copies. Given an owner, they are read from the owner's day
-   * index, newest day first, so the latest few of a long history cost their days alone.
+   * the first `limit` when one is given and not 0. Given an owner, they are read from the owner's day index, newest
+   * day first, so the latest few of a long history cost their days alone.
    */
   protected selectNewest(
     test: (record: TRecord) => boolean,
@@ -250,22 +232,36 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
       if (!instant) throw new Error('This store reads no ranges');
       newest = newestFirst(this.records.filter(test), instant);
     }
-    return applyLimit(newest, limit).map((record) => this.copyOut(record));
+    return applyLimit(newest, limit);
   }
 
   /**
-   * The records of the owners whose range instant lies from `from` up to, not including, `until`, as copies in list
-   * order. They come from the owners' day indexes, so a read costs what the owners hold in the range, not the
-   * history.
+   * The records of the owners whose range instant lies from `from` up to, not including, `until`, in list order.
+   * They come from the owners' day indexes, so a read costs what the owners hold in the range, not the history.
    */
   protected selectInstantRange(kind: RecordOwner, owners: string | readonly string[], from: Date, until: Date): TRecord[] {
     const index = this.dayIndexOf(kind);
-    const found: IndexedRecord<TRecord>[] = [];
-    for (const owner of typeof owners === 'string' ? [owners] : new Set(owners)) {
-      for (const entry of index.between(owner, from.getTime(), until.getTime())) found.push(entry);
+    let found: PlacedRecords<TRecord>;
+    if (typeof owners === 'string') {
+      found = index.between(owners, from.getTime(), until.getTime());
+    } else {
+      found = { records: [], positions: [] };
+      for (const owner of new Set(owners)) {
+        const ofOwner = index.between(owner, from.getTime(), until.getTime());
+        for (let at = 0; at < ofOwner.records.length; at += 1) {
+          found.records.push(ofOwner.records[at]);
+          found.positions.push(ofOwner.positions[at]);
+        }
+      }
     }
-    // Records are mostly written in the order of their days, so this sort mostly finds them in order already.
-    return found.sort((a, b) => a.position - b.position).map((entry) => this.copyOut(entry.record));
+    // Records are mostly written in the order of their days, so they mostly come in list order already: they are
+    // sorted only when they do not.
+    const { records, positions } = found;
+    let inOrder = true;
+    for (let at = 1; at < positions.length && inOrder; at += 1) inOrder = positions[at - 1] <= positions[at];
+    if (inOrder) return records;
+    const order = records.map((_, at) => at).sort((a, b) => positions[a] - positions[b]);
+    return order.map((at) => records[at]);
   }
 
   /** The day index of an owner kind, once the seed is in it. */
@@ -277,29 +273,38 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
   }
 
   protected indexOf(id: string): number {
-    const index = this.records.findIndex((record) => record.id === id);
-    if (index < 0) throw new Error(this.notFoundMessage(id));
-    return index;
+    const list = this.records;
+    const position = this.positions.get(id);
+    if (position === undefined) throw new Error(this.notFoundMessage(id));
+    // The list is in the order of the places: a binary search finds the record's.
+    let low = 0;
+    let high = list.length - 1;
+    while (low < high) {
+      const middle = (low + high) >>> 1;
+      if ((this.positions.get(list[middle].id) as number) < position) low = middle + 1;
+      else high = middle;
+    }
+    return low;
   }
 
-  /** Appends the fields with a new id and the creation timestamps; gives a copy of what was stored. */
+  /** Appends the fields with a new id and the creation timestamps; gives what was stored. */
   protected insert(fields: Omit<TRecord, 'id' | 'createdAt' | 'updatedAt'>): TRecord {
     const now = this.now();
-    const record = {
-      ...cloneRecord(fields),
+    const record = frozenRecord({
+      ...fields,
       id: this.newId(),
       createdAt: now,
-      ...(this.hasUpdatedAt ? { updatedAt: new Date(now.getTime()) } : {}),
-    } as unknown as TRecord;
+      ...(this.hasUpdatedAt ? { updatedAt: now } : {}),
+    } as unknown as TRecord);
     this.list.push(record);
     this.place(record);
-    return this.copyOut(record);
+    return record;
   }
 
-  /** The stored record with every field the changes give (not undefined), keeping its id. */
+  /** The stored record with every field the changes give (not undefined), keeping its id; not yet stored. */
   protected merged(stored: TRecord, changes: object): TRecord {
     const next: Record<string, unknown> = { ...stored };
-    for (const [field, value] of Object.entries(cloneRecord(changes))) {
+    for (const [field, value] of Object.entries(changes)) {
       if (value !== undefined) next[field] = value;
     }
     next.id = stored.id;
@@ -307,16 +312,18 @@ export abstract class InMemoryDao<TRecord extends { id: string }> {
     return next as TRecord;
   }
 
-  /** Replaces the record in its place; gives a copy of what was stored. */
+  /** Stores the record in place of the one at that place of the list; gives what was stored. */
   protected replace(index: number, record: TRecord): TRecord {
     const stored = this.list[index];
-    this.list[index] = record;
+    const next = frozenRecord(record);
+    this.list[index] = next;
     const position = this.positions.get(stored.id) as number;
+    this.byId.set(next.id, next);
     for (const dayIndex of this.dayIndexes.values()) {
       dayIndex.remove(stored);
-      dayIndex.add(record, position);
+      dayIndex.add(next, position);
     }
-    return this.copyOut(record);
+    return next;
   }
 
   async update(id: string, changes: object): Promise<TRecord> {

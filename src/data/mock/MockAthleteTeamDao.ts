@@ -1,6 +1,6 @@
 import type { AthleteTeam } from '../../domain/records';
 import type { AthleteTeamDao, AthleteTeamFilter, NewAthleteTeam } from '../recordDaos';
-import { cloneRecord, InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
+import { InMemoryDao, isGiven, type InMemoryDaoOptions } from './InMemoryDao';
 import { MOCK_ATHLETE_TEAMS } from './mockFixtures';
 
 export class MockAthleteTeamDao extends InMemoryDao<AthleteTeam> implements AthleteTeamDao {
@@ -56,7 +56,7 @@ export class MockAthleteTeamDao extends InMemoryDao<AthleteTeam> implements Athl
 
   async findByAthleteAndTeam(athleteId: string, teamId: string): Promise<AthleteTeam | null> {
     const index = this.firstIndexOfPair(athleteId, teamId);
-    return index >= 0 ? cloneRecord(this.records[index]) : null;
+    return index >= 0 ? this.records[index] : null;
   }
 
   async deleteByAthleteAndTeam(athleteId: string, teamId: string): Promise<void> {

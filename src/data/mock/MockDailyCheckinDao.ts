@@ -29,10 +29,6 @@ export class MockDailyCheckinDao extends InMemoryDao<DailyCheckin> implements Da
     return `DailyCheckin with id ${id} not found`;
   }
 
-  /** A check-in shares nothing but its two dates. */
-  protected override copyOut(checkin: DailyCheckin): DailyCheckin {
-    return { ...checkin, date: new Date(checkin.date.getTime()), createdAt: new Date(checkin.createdAt.getTime()) };
-  }
 
   protected newId(): string {
     return this.newRandomId('checkin');

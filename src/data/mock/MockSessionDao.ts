@@ -29,10 +29,6 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
     return `Session with id ${id} not found`;
   }
 
-  /** A rating shares nothing but its two dates. */
-  protected override copyOut(session: Session): Session {
-    return { ...session, dateTime: new Date(session.dateTime.getTime()), createdAt: new Date(session.createdAt.getTime()) };
-  }
 
   protected newId(): string {
     return this.newRandomId('session');

@@ -27,14 +27,6 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
     return 'Team session not found';
   }
 
-  /** A team session shares nothing but its two dates. */
-  protected override copyOut(teamSession: TeamSession): TeamSession {
-    return {
-      ...teamSession,
-      dateTime: new Date(teamSession.dateTime.getTime()),
-      createdAt: new Date(teamSession.createdAt.getTime()),
-    };
-  }
 
   /** "team-session-" and the creation instant in milliseconds; a second one in the same millisecond gets a counter. */
   protected newId(): string {

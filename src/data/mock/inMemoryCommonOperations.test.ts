@@ -1,4 +1,5 @@
 import type { AthleteTeam, DailyCheckin, OrganizationMember, Session, TeamSession } from '../../domain/records';
+import { STORED_RECORD_IS_READ_ONLY } from './frozenRecord';
 import type { InMemoryDaoOptions } from './InMemoryDao';
 import { MockAthleteTeamDao } from './MockAthleteTeamDao';
 import { MockDailyCheckinDao } from './MockDailyCheckinDao';
@@ -64,7 +65,7 @@ interface CommonCase {
     delete(id: string): Promise<void>;
     update(id: string, changes: object): Promise<{ id: string; createdAt: Date }>;
     create(input: never): Promise<{ id: string; createdAt: Date }>;
-    findMany(): Promise<{ id: string }[]>;
+    findMany(): Promise<{ id: string; createdAt: Date }[]>;
   };
   storedId: string;
   input: object;
@@ -227,11 +228,60 @@ describe.each(cases)('in-memory $name', (testCase) => {
     expect(before[field]).not.toEqual(value);
   });
 
-  it('hands out copies, so changing one does not change the store', async () => {
+  it('hands out records that cannot be changed, dates and all, so nothing stored changes through them', async () => {
     const { dao } = setUp(testCase);
-    const copy = (await dao.findById(testCase.storedId)) as { createdAt: Date };
-    copy.createdAt.setFullYear(1999);
-    expect((await dao.findById(testCase.storedId))?.createdAt.getFullYear()).not.toBe(1999);
+    const created = await dao.create(testCase.input as never);
+    const [field, value] = testCase.change;
+    const reads = [created, await dao.findById(testCase.storedId), ...(await dao.findMany())];
+    for (const read of reads as unknown as (Record<string, unknown> & { createdAt: Date })[]) {
+      expect(Object.isFrozen(read)).toBe(true);
+      expect(() => read.createdAt.setFullYear(1999)).toThrow(STORED_RECORD_IS_READ_ONLY);
+      expect(() => read.createdAt.setTime(0)).toThrow(TypeError);
+      expect(Reflect.set(read, field, value)).toBe(false);
+    }
+    const stored = (await dao.findById(testCase.storedId)) as unknown as Record<string, unknown>;
+    expect(stored[field]).not.toEqual(value);
+    expect((await dao.findById(created.id))?.createdAt).toEqual(START);
+    expect((await dao.findMany()).every((record) => record.createdAt.getFullYear() !== 1999)).toBe(true);
+  });
+
+  it('keeps what it was given apart from the caller, who may go on changing it', async () => {
+    const { dao } = setUp(testCase);
+    const input = structuredClone(testCase.input) as Record<string, unknown>;
+    const created = (await dao.create(input as never)) as unknown as Record<string, unknown>;
+    const [field, value] = testCase.change;
+    input[field] = value;
+    for (const date of Object.values(input)) if (date instanceof Date) date.setFullYear(1999);
+    expect(await dao.findById(created.id as string)).toEqual(created);
+    for (const [given, original] of Object.entries(testCase.input)) {
+      if (original !== undefined) expect(created[given]).toEqual(original);
+    }
+  });
+
+  it('finds, updates and deletes by id while records before and after it come and go', async () => {
+    const { dao, clock } = setUp(testCase);
+    const made: string[] = [];
+    for (const [index, athleteId] of ['athlete-3', 'athlete-4', 'athlete-5'].entries()) {
+      clock.advance(1000);
+      const variant = { ...testCase.input, athleteId, teamId: `team-${index + 3}`, userId: `user-${index}`, ...testCase.another };
+      if ('email' in testCase.input) Object.assign(variant, { email: `n${index}@example.com`, authUserId: `auth-n${index}` });
+      if ('inviteCode' in testCase.input) Object.assign(variant, { inviteCode: `65432${index}` });
+      made.push((await dao.create(variant as never)).id);
+    }
+    const before = (await dao.findMany()).map((record) => record.id);
+    await dao.delete(made[1]);
+    const [field, value] = testCase.change;
+    const updated = await dao.update(made[2], { [field]: value });
+    await dao.delete(testCase.storedId);
+
+    expect(await dao.findById(made[1])).toBeNull();
+    expect(await dao.exists(testCase.storedId)).toBe(false);
+    expect(await dao.findById(made[2])).toEqual(updated);
+    expect((updated as unknown as Record<string, unknown>)[field]).toEqual(value);
+    expect((await dao.findMany()).map((record) => record.id)).toEqual(
+      before.filter((id) => id !== made[1] && id !== testCase.storedId),
+    );
+    await expect(dao.update(made[1], {})).rejects.toThrow(testCase.notFound(made[1]));
   });
 
   it('deletes a stored record', async () => {

@@ -81,9 +81,10 @@ describe('MockAuth sign-in by e-mail', () => {
 
     await userDao.update('coach-1', { name: 'Otro Nombre' });
     expect(auth.getCurrentUser()?.name).toBe('Martín Pérez');
-    // What the caller got is a value, not the session's own record.
-    result.user!.name = 'Cambiado';
-    expect(auth.getCurrentUser()?.name).toBe('Martín Pérez');
+    // What the caller got cannot be changed, so the session's user cannot change through it.
+    expect(Reflect.set(result.user!, 'name', 'Cambiado')).toBe(false);
+    expect(() => result.user!.createdAt.setFullYear(1999)).toThrow(TypeError);
+    expect(auth.getCurrentUser()).toMatchObject({ name: 'Martín Pérez', createdAt: MOCK_USERS[0].createdAt });
   });
 });
 

@@ -4,7 +4,7 @@ import type { User } from '../../domain/records';
 import { getDaoConfig } from '../daoConfig';
 import { getDaoFactorySync } from '../getDaoFactorySync';
 import type { UserDao } from '../recordDaos';
-import { cloneRecord } from './InMemoryDao';
+import { frozenRecord } from './frozenRecord';
 import { MOCK_USERS } from './mockFixtures';
 
 /** Sign-in in mock mode: the demo accounts, one in-memory session, no network. */
@@ -151,12 +151,12 @@ export class MockAuth {
   }
 
   getCurrentUser(): User | null {
-    return this.signedIn && this.user ? cloneRecord(this.user) : null;
+    return this.signedIn && this.user ? this.user : null;
   }
 
   /** The fixture accounts as shipped: accounts made later are left out, renamed ones keep their fixture name. */
   getAvailableUsers(): AvailableMockUsers {
-    const accounts = this.deps.accounts.map(cloneRecord);
+    const accounts = this.deps.accounts.map(frozenRecord);
     return {
       coaches: accounts.filter((account) => account.role === 'coach'),
       athletes: accounts.filter((account) => account.role === 'athlete'),
@@ -170,9 +170,10 @@ export class MockAuth {
     } catch (failure) {
       return { user: null, error: asError(failure) };
     }
-    this.user = cloneRecord(cleared.user);
+    // Kept and handed out frozen, as the user store keeps its records: no caller can change the session's user.
+    this.user = frozenRecord(cleared.user);
     this.signedIn = true;
-    const result: MockSignInResult = { user: cloneRecord(cleared.user), error: null };
+    const result: MockSignInResult = { user: this.user, error: null };
     if (cleared.cleared) result.accountDeletionCancelled = true;
     return result;
   }

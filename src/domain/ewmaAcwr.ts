@@ -126,21 +126,15 @@ export class DailyLoadHistory {
     const observedDays = inclusiveDayCount(firstKey, judgedKey);
     const chronicEndDay = daysBetween(firstKey, shiftCalendarDate(judgedDay, -EWMA_ACUTE_DAYS).getTime());
 
-    // Every calendar day from the first load to the day judged, by its place after the first day; the days with a
-    // load are met in order along the way, the others count as 0.
-    let next = first;
-    const placeOf = (at: number) =>
-      at < this.days.length && this.days[at] <= judgedKey ? daysBetween(firstKey, this.days[at]) : Number.POSITIVE_INFINITY;
-    let nextPlace = placeOf(next);
+    // Every calendar day from the first load to the day judged, by its place after the first day.
+    const loadOfDay: number[] = new Array(observedDays).fill(0);
+    for (let at = first; at < this.days.length && this.days[at] <= judgedKey; at += 1) {
+      loadOfDay[daysBetween(firstKey, this.days[at])] = this.loadOn(this.days[at]);
+    }
     let acute: number | null = null;
     let chronic: number | null = null;
     for (let day = 0; day < observedDays; day += 1) {
-      let load = 0;
-      while (nextPlace === day) {
-        load = this.sums.get(this.days[next]) as number;
-        next += 1;
-        nextPlace = placeOf(next);
-      }
+      const load = loadOfDay[day];
       acute = acute === null ? load : EWMA_ACUTE_LAMBDA * load + (1 - EWMA_ACUTE_LAMBDA) * acute;
       if (day <= chronicEndDay) {
         chronic = chronic === null ? load : EWMA_CHRONIC_LAMBDA * load + (1 - EWMA_CHRONIC_LAMBDA) * chronic;

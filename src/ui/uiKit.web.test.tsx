@@ -1,5 +1,4 @@
 import { act, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Pressable, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,42 +16,27 @@ import { DateRangeSelector } from './dateRange/DateRangeSelector';
 import { DeleteConfirmationSheet } from './delete/DeleteConfirmationSheet';
 import { ActionSheet } from './overlays/ActionSheet';
 import { Modal } from './overlays/Modal';
+import { domRootForEachTest } from './testing/domRoot';
 import { ThemeProvider } from './theme/ThemeProvider';
 
-// These tests draw through react-native-web into a DOM, as the browser build does.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
 
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootForEachTest();
 
 beforeAll(async () => {
   await initI18n();
   await i18n.changeLanguage('en');
 });
 
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
 function draw(element: React.ReactElement) {
-  act(() => {
-    root.render(
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <ThemeProvider>
-          <AppAlertProvider>{element}</AppAlertProvider>
-        </ThemeProvider>
-      </SafeAreaProvider>,
-    );
-  });
+  dom.render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider>
+        <AppAlertProvider>{element}</AppAlertProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
 }
 
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
@@ -86,7 +70,7 @@ describe('the basic controls in the browser build', () => {
     expect(byTestId('rpe-ticks')?.textContent).toBe('012345678910');
     expect(byTestId('tab-sessions')?.getAttribute('aria-selected')).toBe('true');
     expect(byTestId('date-range-30d')?.textContent).toBe('28 days');
-    expect(container.textContent).toContain('No teams');
+    expect(dom.container.textContent).toContain('No teams');
   });
 
   it('the eye of a password field shows and hides the text', async () => {

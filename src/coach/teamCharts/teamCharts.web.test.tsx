@@ -1,36 +1,22 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { Text } from 'react-native';
 
 import type { RpeResponsePoint, TeamPerformancePoint } from '../../domain/teamChartSeries';
 import { drawingMarkup, drawnTextFonts, unplottableMarks } from '../../ui/charts/testing/drawnSvg';
+import { domRootForEachTest } from '../../ui/testing/domRoot';
 import { COLORS } from '../../ui/theme/tokens';
 import { ChartCarousel } from './ChartCarousel';
 import { PerformanceChart } from './PerformanceChart';
 import { RpeResponseChart } from './RpeResponseChart';
 
-// Drawn through react-native-web into a DOM, as the browser build draws it.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let container: HTMLDivElement;
-let root: Root;
-
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
+const dom = domRootForEachTest();
 
 function draw(element: React.ReactElement) {
-  act(() => root.render(element));
+  dom.render(element);
 }
 
-const byTestId = (id: string) => container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+const byTestId = (id: string) => dom.container.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 function rpePoint(index: number): RpeResponsePoint {
   return {
@@ -66,10 +52,10 @@ describe('the team charts in the browser build', () => {
         ]}
       />,
     );
-    const gradients = Array.from(container.querySelectorAll('linearGradient')).map((gradient) => gradient.id);
+    const gradients = Array.from(dom.container.querySelectorAll('linearGradient')).map((gradient) => gradient.id);
     expect(gradients).toHaveLength(2);
     expect(new Set(gradients).size).toBe(2);
-    const fills = Array.from(container.querySelectorAll('path'))
+    const fills = Array.from(dom.container.querySelectorAll('path'))
       .map((path) => path.getAttribute('fill'))
       .filter((fill) => fill?.startsWith('url('));
     expect(fills).toEqual(gradients.map((id) => `url(#${id})`));
@@ -85,14 +71,14 @@ describe('the team charts in the browser build', () => {
         getAccessibilityLabel={(point) => `RPE of ${point.sessionName}`}
       />,
     );
-    const target = container.querySelector<SVGElement>('[aria-label="RPE of Session 1"]');
+    const target = dom.container.querySelector<SVGElement>('[aria-label="RPE of Session 1"]');
     expect(target).not.toBeNull();
     act(() => {
       target?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
     });
     expect(onPointPress).toHaveBeenCalledWith(expect.objectContaining({ sessionId: 's1' }));
-    expect(container.textContent).toContain('2/3');
-    expect(container.querySelector('text')).not.toBeNull();
+    expect(dom.container.textContent).toContain('2/3');
+    expect(dom.container.querySelector('text')).not.toBeNull();
   });
 });
 
@@ -126,7 +112,7 @@ interface RpeDrawing {
 
 function rpeDrawing(): RpeDrawing {
   const all = (selector: string, name: string, value: string) =>
-    Array.from(container.querySelectorAll(selector)).filter((element) => element.getAttribute(name) === value);
+    Array.from(dom.container.querySelectorAll(selector)).filter((element) => element.getAttribute(name) === value);
   const medianLine = all('path', 'stroke', COLORS.accentBlue)[0]?.getAttribute('d') ?? '';
   return {
     markers: all('circle', 'r', '3.5').length,
@@ -145,11 +131,11 @@ describe.each(UNPLOTTABLE)('a value of %s in the team charts', (_name, unplottab
   ])('is a gap as %s of the performance chart, drawn as no value is', (_case, loads, wellness) => {
     const gap = (value: Value) => (Number.isFinite(value) ? value : null);
     draw(<PerformanceChart data={weeks(loads, wellness)} />);
-    const marks = unplottableMarks(container);
-    const drawing = drawingMarkup(container);
+    const marks = unplottableMarks(dom.container);
+    const drawing = drawingMarkup(dom.container);
     draw(<PerformanceChart data={weeks(loads.map(gap), wellness.map(gap))} />);
     expect(marks).toEqual([]);
-    expect(drawing).toBe(drawingMarkup(container));
+    expect(drawing).toBe(drawingMarkup(dom.container));
   });
 
   // Five sessions, the first one selected; all figures known draw markers 4, median pieces 1, bands 1, bars 0,
@@ -166,10 +152,10 @@ describe.each(UNPLOTTABLE)('a value of %s in the team charts', (_name, unplottab
     const data = [0, 1, 2, 3, 4].map(rpePoint);
     data[index] = { ...data[index]!, [field]: unplottable };
     draw(<RpeResponseChart data={data} selectedSessionId="s0" />);
-    expect(unplottableMarks(container)).toEqual([]);
+    expect(unplottableMarks(dom.container)).toEqual([]);
     expect(rpeDrawing()).toEqual(expected);
     // Its label and its place stay.
-    expect(Array.from(container.querySelectorAll('text')).map((text) => text.textContent)).toContain(`${index + 1}/3`);
+    expect(Array.from(dom.container.querySelectorAll('text')).map((text) => text.textContent)).toContain(`${index + 1}/3`);
   });
 });
 
@@ -182,7 +168,7 @@ it("draws every text of the team charts in the app's font", () => {
     </>,
   );
   const appFont = getComputedStyle(byTestId('app-text')!).fontFamily;
-  const fonts = drawnTextFonts(container);
+  const fonts = drawnTextFonts(dom.container);
   expect(fonts.length).toBeGreaterThan(10);
   expect(appFont).toMatch(/sans-serif/);
   expect(new Set(fonts)).toEqual(new Set([appFont]));

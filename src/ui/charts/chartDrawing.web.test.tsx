@@ -1,9 +1,9 @@
-import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import type { ChartPoint } from '../../domain/chartPoint';
 import { i18n, initI18n } from '../../i18n/i18n';
+import { domRootForEachTest } from '../testing/domRoot';
 import { COLORS } from '../theme/tokens';
 import { BarChart } from './BarChart';
 import { LineChart } from './LineChart';
@@ -11,30 +11,16 @@ import { RadarChart } from './RadarChart';
 import { drawingMarkup, drawnTextFonts, unplottableMarks } from './testing/drawnSvg';
 import { ZentrelScoreHistoryChart } from './ZentrelScoreHistoryChart';
 
-// Drawn through react-native-web into a DOM, as the browser build draws it.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let container: HTMLDivElement;
-let root: Root;
+const dom = domRootForEachTest();
 
 beforeAll(async () => {
   await initI18n();
   await i18n.changeLanguage('en');
 });
 
-beforeEach(() => {
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
-});
-
-afterEach(() => {
-  act(() => root.unmount());
-  container.remove();
-});
-
 function draw(element: ReactElement) {
-  act(() => root.render(element));
+  dom.render(element);
 }
 
 type Value = number | null | undefined;
@@ -78,18 +64,18 @@ const CHARTS: [string, (value: Value) => ReactElement][] = [
 describe.each(UNPLOTTABLE)('a value of %s', (_name, unplottable) => {
   it.each(CHARTS)('is a gap in %s, drawn as no value is', (_chart, chart) => {
     draw(chart(unplottable));
-    const marks = unplottableMarks(container);
-    const drawing = drawingMarkup(container);
+    const marks = unplottableMarks(dom.container);
+    const drawing = drawingMarkup(dom.container);
     draw(chart(null));
     expect(marks).toEqual([]);
-    expect(drawing).toBe(drawingMarkup(container));
+    expect(drawing).toBe(drawingMarkup(dom.container));
   });
 
   it('leaves its bar out of a bar chart, keeping its label and the scale of the others', () => {
     draw(<BarChart data={[40, unplottable, 120].map((value, index) => ({ label: `w${index}`, value: value as number }))} />);
-    expect(unplottableMarks(container)).toEqual([]);
-    expect(container.querySelectorAll('rect')).toHaveLength(2);
-    const texts = Array.from(container.querySelectorAll('svg text')).map((text) => text.textContent);
+    expect(unplottableMarks(dom.container)).toEqual([]);
+    expect(dom.container.querySelectorAll('rect')).toHaveLength(2);
+    const texts = Array.from(dom.container.querySelectorAll('svg text')).map((text) => text.textContent);
     expect(texts).toEqual(['0', '30', '60', '90', '120', 'w0', 'w1', 'w2']);
   });
 });
@@ -103,8 +89,8 @@ it("draws every text of the charts in the app's font", () => {
       <RadarChart data={points(7, 6, 5, 8, 6)} />
     </>,
   );
-  const appFont = getComputedStyle(container.querySelector('[data-testid="app-text"]')!).fontFamily;
-  const fonts = drawnTextFonts(container);
+  const appFont = getComputedStyle(dom.container.querySelector('[data-testid="app-text"]')!).fontFamily;
+  const fonts = drawnTextFonts(dom.container);
   // Value and date labels of the line chart, ticks and labels of the bars, names and values of the radar.
   expect(fonts.length).toBeGreaterThan(20);
   expect(appFont).toMatch(/sans-serif/);

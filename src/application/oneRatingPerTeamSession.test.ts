@@ -7,10 +7,12 @@ import { rollingCalendarDayRange } from '../domain/calendarRanges';
 import type { Session, TeamSession } from '../domain/records';
 import { authServiceFor } from './testing/authServiceFor';
 import { newReportWorld } from './testing/reportWorld';
+import { onPath, READING_PATHS, type ReadingPath } from './testing/useCaseFixtures';
 import { GetAthleteMetricsForCoachUseCase } from './usecases/GetAthleteMetricsForCoachUseCase';
 import { GetMyMetricsUseCase } from './usecases/GetMyMetricsUseCase';
 import { GetTeamAggregatedMetricsUseCase } from './usecases/GetTeamAggregatedMetricsUseCase';
 import { GetTeamAthletesSummaryUseCase } from './usecases/GetTeamAthletesSummaryUseCase';
+import { GetTeamAthletesWithKPIsUseCase } from './usecases/GetTeamAthletesWithKPIsUseCase';
 import { GetTeamSessionsWithKPIsUseCase } from './usecases/GetTeamSessionsWithKPIsUseCase';
 import { GetTeamStatsUseCase } from './usecases/GetTeamStatsUseCase';
 
@@ -29,10 +31,18 @@ const teamSession: TeamSession = {
   createdAt: new Date('2024-03-01T10:00:00-03:00'),
 };
 
-function ratingOf(id: string, rpe: number, createdAt: string): Session {
+// A second team session of the week, so that a team session answered twice shows in the share answered.
+const recovery: TeamSession = {
+  ...teamSession,
+  id: 'ts-recovery',
+  name: 'Recovery',
+  dateTime: new Date('2024-03-12T10:00:00-03:00'),
+};
+
+function ratingOf(id: string, rpe: number, createdAt: string, athleteId = 'athlete-1'): Session {
   return {
     id,
-    athleteId: 'athlete-1',
+    athleteId,
     teamId: 'team-1',
     teamSessionId: teamSession.id,
     dateTime: teamSession.dateTime,
@@ -45,15 +55,21 @@ function ratingOf(id: string, rpe: number, createdAt: string): Session {
   };
 }
 
-/** A store as older data left it, holding two ratings of one athlete for one team session, or only the later one. */
-function storeWith(ratings: Session[]): DaoFactory {
-  return newReportWorld(NOW, { teamSessions: [teamSession], sessions: ratings }).factory;
+/**
+ * A store as older data left it, holding two ratings of one athlete for one team session, or only the later one;
+ * on the facts path the views read it through the read DAOs, as the backend's functions select it.
+ */
+function storeWith(path: ReadingPath, ratings: Session[]): DaoFactory {
+  const { factory } = newReportWorld(NOW, { teamSessions: [recovery, teamSession], sessions: ratings });
+  return onPath(path, factory, authServiceFor('auth-athlete-1'));
 }
 
 const first = ratingOf('rating-first', 4, '2024-03-14T12:00:00-03:00');
 const again = ratingOf('rating-again', 8, '2024-03-14T13:00:00-03:00');
+// A team-mate's rating of the same team session, read between the two copies.
+const teamMates = ratingOf('rating-team-mate', 5, '2024-03-14T12:30:00-03:00', 'athlete-2');
 
-describe('team and athlete figures count one rating per athlete and team session, the latest', () => {
+describe.each(READING_PATHS)('on the %s, figures count one rating per athlete and team session, the latest', (path) => {
   it.each<[string, (factory: DaoFactory) => Promise<unknown>]>([
     [
       "the athletes summary's period load",
@@ -64,16 +80,24 @@ describe('team and athlete figures count one rating per athlete and team session
       async (factory) => (await new GetTeamAggregatedMetricsUseCase(factory, coach(), clock).execute('team-1')).averageLoad7d,
     ],
     [
+      "the athlete line's adherence",
+      async (factory) => {
+        const lines = await new GetTeamAthletesWithKPIsUseCase(factory, coach(), clock).execute('team-1');
+        return lines.find((line) => line.id === 'athlete-1')?.adherence;
+      },
+    ],
+    [
       "the team's ratings of the last seven days",
       async (factory) => (await new GetTeamStatsUseCase(factory, coach(), clock).execute('team-1'))?.totalSessionsLast7Days,
     ],
     [
       "the session's answers and mean load",
       async (factory) => {
-        const [session] = await new GetTeamSessionsWithKPIsUseCase(factory, coach(), clock).execute('team-1', {
+        const sessions = await new GetTeamSessionsWithKPIsUseCase(factory, coach(), clock).execute('team-1', {
           dateRange: week(),
         });
-        return [session.rpeResponses, session.averageLoad];
+        const session = sessions.find((candidate) => candidate.id === teamSession.id);
+        return [session?.rpeResponses, session?.averageLoad];
       },
     ],
     [
@@ -88,8 +112,10 @@ describe('team and athlete figures count one rating per athlete and team session
       },
     ],
   ])('%s', async (_view, figure) => {
-    const counted = await figure(storeWith([first, again]));
-    expect(counted).toEqual(await figure(storeWith([again])));
-    expect(counted).not.toEqual(await figure(storeWith([first, { ...again, teamSessionId: 'ts-elsewhere' }])));
+    const counted = await figure(storeWith(path, [first, teamMates, again]));
+    expect(counted).toEqual(await figure(storeWith(path, [teamMates, again])));
+    expect(counted).not.toEqual(
+      await figure(storeWith(path, [first, teamMates, { ...again, teamSessionId: recovery.id }])),
+    );
   });
 });

@@ -56,9 +56,9 @@ interface AthleteTally {
   /** One flag per day of the period, set once a counted check-in falls on it, and how many are set. */
   checkinDays: Uint8Array;
   checkinDayCount: number;
-  /** The latest counted rating, and how many team sessions the counted ratings answer. */
+  /** The latest counted rating, and the team sessions the counted ratings answer. */
   latestRating: Session | null;
-  ratedTeamSessions: number;
+  ratedTeamSessions: Set<string>;
 }
 
 /** One line per athlete of the coach's team: wellness average, last RPE, adherence and roster status. */
@@ -138,7 +138,7 @@ export class GetTeamAthletesWithKPIsUseCase {
         checkinDays: new Uint8Array(periodDays),
         checkinDayCount: 0,
         latestRating: null,
-        ratedTeamSessions: 0,
+        ratedTeamSessions: new Set(),
       });
     }
     // One pass over the check-ins and one over the ratings, each record going straight to its athlete's tally, which
@@ -160,19 +160,15 @@ export class GetTeamAthletesWithKPIsUseCase {
         tally.checkinDayCount += 1;
       }
     }
-    // Each team session's id, with the last tally that counted it: an athlete counts a team session once.
-    const countedBy = new Map<string, AthleteTally>();
     for (const rating of records.sessions) {
       const tally = tallies.get(rating.athleteId);
       if (tally === undefined || !inPeriod(rating.dateTime) || startDay(rating.dateTime) < tally.joinDay) continue;
       if (tally.latestRating === null || isLaterRecord(rating, tally.latestRating, (one) => one.dateTime)) {
         tally.latestRating = rating;
       }
-      // A rating that belongs to no team session answers nothing that was expected.
-      if (rating.teamSessionId && countedBy.get(rating.teamSessionId) !== tally) {
-        countedBy.set(rating.teamSessionId, tally);
-        tally.ratedTeamSessions += 1;
-      }
+      // A rating that belongs to no team session answers nothing that was expected; a team session rated twice (the
+      // backend table may hold both rows) is answered once.
+      if (rating.teamSessionId) tally.ratedTeamSessions.add(rating.teamSessionId);
     }
 
     const lines: AthleteWithKPIs[] = [];
@@ -185,7 +181,7 @@ export class GetTeamAthletesWithKPIsUseCase {
         wellnessAverage: scoreCount === 0 ? null : scoreSum / scoreCount,
         wellnessCompleted: checkinDayCount,
         wellnessExpected: expectedWellnessFrom(windowStart),
-        rpeCompleted: ratedTeamSessions,
+        rpeCompleted: ratedTeamSessions.size,
         rpeExpected: startedTeamSessions.filter((session) => startDay(session.dateTime) >= joinDay).length,
         latestRpe: latestRating?.rpe ?? null,
         warmedUp: warmedUpSince(joinedAt),

@@ -64,9 +64,8 @@ describe('GetAthleteWellnessPolicyUseCase', () => {
       });
     });
 
-    // coach-3 leaves rest days out; the day is the coach's. The facts cover the device's days around the asked
-    // instant, so that path is run with the device in the coach's zone; the record path with devices elsewhere too.
-    const deviceZones = path === 'record path' ? [BUENOS_AIRES, 'America/Los_Angeles', 'Asia/Tokyo'] : [BUENOS_AIRES];
+    // coach-3 leaves rest days out; the day is the coach's, on devices west and east of the coach alike.
+    const deviceZones = [BUENOS_AIRES, 'America/Los_Angeles', 'Asia/Tokyo'];
     const cases = deviceZones.flatMap((deviceZone) => DAY_EDGES.map((edge) => [deviceZone, ...edge] as const));
     it.each(cases)(
       'with the device in %s, at %s, expects a check-in on a session-days-only team: %p',

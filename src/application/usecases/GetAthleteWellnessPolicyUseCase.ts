@@ -1,15 +1,18 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { AthleteProfileReadDao } from '../../data/readDaos';
-import { currentAthleteProfileFactsRequest } from '../../domain/athleteProfileFactsRequest';
+import {
+  athleteProfileFactsRequestForDay,
+  currentAthleteProfileFactsRequest,
+  type AthleteProfileFactsRequest,
+} from '../../domain/athleteProfileFactsRequest';
 import {
   calendarDateInTimeZone,
   calendarDateTimeToInstant,
   formatCalendarDateForDb,
   parseCalendarDateFromDb,
-  shiftCalendarDate,
   type CalendarDate,
 } from '../../domain/calendar';
-import { calendarDayKey, endOfCalendarDay } from '../../domain/calendarRanges';
+import { calendarDayKey } from '../../domain/calendarRanges';
 import { resolvePrimaryCoach, resolvePrimaryCoachTimeZone } from '../../domain/primaryCoach';
 import type { Team, User } from '../../domain/records';
 import { resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
@@ -36,20 +39,20 @@ export type WellnessPolicyDay = Date | string;
 interface AskedDay {
   /** The asked day on the calendar of the zone. */
   dayIn(zone: string): CalendarDate;
-  /** An instant whose facts hold every team session of the asked day, in whichever zone it is taken. */
-  factsAt: Date;
+  /** Facts that hold every team session of the asked day, in whichever zone it is taken. */
+  factsRequest(now: Date): AthleteProfileFactsRequest;
 }
 
 function askedDay(on: WellnessPolicyDay): AskedDay {
   if (typeof on !== 'string') {
     assertValidDate(on);
-    return { dayIn: (zone) => calendarDateInTimeZone(on, zone), factsAt: on };
+    // The current request of the instant reaches past the end of that instant's day in every zone.
+    return { dayIn: (zone) => calendarDateInTimeZone(on, zone), factsRequest: () => currentAthleteProfileFactsRequest(on) };
   }
   const day = parseCalendarDateFromDb(on);
   // Only a real day written in full: a time part or a 30 February would name some other day.
   if (!isValidDate(day) || formatCalendarDateForDb(day) !== on) throw new Error(INVALID_DATE);
-  // The coach's day can end up to a day after the device's; the facts of the next device day reach past it.
-  return { dayIn: () => day, factsAt: endOfCalendarDay(shiftCalendarDate(day, 1)) };
+  return { dayIn: () => day, factsRequest: (now) => athleteProfileFactsRequestForDay(day, now) };
 }
 
 /**
@@ -77,7 +80,7 @@ export class GetAthleteWellnessPolicyUseCase {
     asked: AskedDay,
     selectedTeamIds: readonly string[],
   ): Promise<AthleteWellnessPolicy> {
-    const facts = await readDao.getFacts(currentAthleteProfileFactsRequest(asked.factsAt));
+    const facts = await readDao.getFacts(asked.factsRequest(this.clock()));
     const timeZone = resolvePrimaryCoachTimeZone(facts.teams, facts.coaches, selectedTeamIds);
     if (facts.memberships.length === 0 || facts.teams.length === 0) return policy(false, false, timeZone);
     // A selection that names none of the athlete's teams finds no primary coach, and so the default setting.

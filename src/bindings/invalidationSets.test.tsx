@@ -3,7 +3,7 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { ServiceFactory } from '../application/ServiceFactory';
 import { getDaoFactorySync } from '../data/getDaoFactorySync';
-import { deviceMidnight } from '../domain/calendar';
+import { calendarDateInTimeZone } from '../domain/calendar';
 import { rollingCalendarDayRange } from '../domain/calendarRanges';
 import type { User } from '../domain/records';
 import { useDeleteAccount, useUpdateCoachPreferences, useUpdateProfileName } from './accountBindings';
@@ -168,7 +168,9 @@ const writes: Record<string, WriteCase> = {
     binding: useCreateDailyCheckin as AnyMutation,
     prepare: async () => ({
       variables: {
-        date: deviceMidnight(new Date()),
+        // The demo coach's today, on whichever side of the coach the machine's zone lies.
+        date: calendarDateInTimeZone(new Date(), ZONE),
+        timeZone: ZONE,
         sleepQuality: 7,
         fatigue: 6,
         muscleSoreness: 6,

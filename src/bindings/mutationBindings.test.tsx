@@ -4,7 +4,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import { ServiceFactory } from '../application/ServiceFactory';
 import type { DaoFactory } from '../data/DaoFactory';
 import { getDaoFactorySync } from '../data/getDaoFactorySync';
-import { deviceMidnight } from '../domain/calendar';
+import { calendarDateInTimeZone } from '../domain/calendar';
 import { useCreateDailyCheckin, useUpdateDailyCheckin } from './checkinBindings';
 import { invalidationSets } from './invalidationSets';
 import { useCreateSession } from './sessionBindings';
@@ -54,7 +54,9 @@ describe('a write that creates a record', () => {
       'athlete-11',
       useCreateDailyCheckin as AnyMutation,
       async () => ({
-        date: deviceMidnight(new Date()),
+        // The demo coach's today, on whichever side of the coach the machine's zone lies.
+        date: calendarDateInTimeZone(new Date(), 'America/Argentina/Buenos_Aires'),
+        timeZone: 'America/Argentina/Buenos_Aires',
         sleepQuality: 6,
         fatigue: 6,
         muscleSoreness: 6,

@@ -3,6 +3,8 @@ import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withDuplicateAcceptingCheckins } from '../testing/duplicateAcceptingCheckins';
 import { CHECKIN_SCORES, createLoneUser, emptyReportsWorld, setCoachZone } from '../testing/useCaseFixtures';
+import { GetDailyCheckinsHistoryUseCase } from './GetDailyCheckinsHistoryUseCase';
+import { GetTeamAthletesWithKPIsUseCase } from './GetTeamAthletesWithKPIsUseCase';
 import {
   CHECKIN_DATE_AFTER_TODAY,
   CHECKIN_DATE_BEFORE_JOINING,
@@ -54,7 +56,8 @@ describe('CreateDailyCheckinUseCase', () => {
     ['notes of 1001 characters', { notes: 'x'.repeat(1001) }, 'Notes can be at most 1000 characters'],
     ['notes that are not text', { notes: 42 }, 'Notes must be text'],
     ['tomorrow', { date: new Date(2024, 2, 11) }, CHECKIN_DATE_AFTER_TODAY],
-    ['the day before joining the team', { date: new Date(2024, 0, 15) }, CHECKIN_DATE_BEFORE_JOINING],
+    // athlete-1 joined on 16 January, a device-local midnight that is 15 January for the coach in some zones.
+    ['a day before joining the team', { date: new Date(2024, 0, 14) }, CHECKIN_DATE_BEFORE_JOINING],
   ])('refuses %s before anything is stored', async (_label, change, message) => {
     const factory = await world();
     await expect(athlete(factory).execute({ ...input(), ...change } as never)).rejects.toThrow(message);
@@ -124,6 +127,103 @@ describe('CreateDailyCheckinUseCase', () => {
       expect(results.map((result) => result.id)).toEqual([stored[0].id, stored[0].id]);
       expect(stored[0]).toMatchObject({ ...CHECKIN_SCORES, notes: 'ok' });
     });
+  });
+
+  describe('the team a check-in goes under', () => {
+    // athlete-1 is in team-1 since 16 January, and in team-3 since 8 March, two days before now.
+    async function twoTeamWorld() {
+      const { factory, clock } = emptyReportsWorld(new Date('2024-03-08T12:00:00Z'));
+      await factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId: 'team-3' });
+      clock.advance(NOW.getTime() - clock.now().getTime());
+      return factory;
+    }
+
+    it.each<[string, string, Date, string]>([
+      ['a day between the two join days, team-3 chosen', 'team-3', new Date(2024, 2, 5), 'team-1'],
+      ['a day after both join days, team-3 chosen', 'team-3', new Date(2024, 2, 9), 'team-3'],
+      ['a day after both join days, team-1 chosen', 'team-1', new Date(2024, 2, 9), 'team-1'],
+    ])('%s: %s is asked, the check-in goes under the team joined by then', async (_label, chosen, date, expected) => {
+      const factory = await twoTeamWorld();
+      const saved = await athlete(factory).execute({ ...input(chosen), date });
+      expect(saved.teamId).toBe(expected);
+      // The athlete's own list shows it, so the day is no longer owed.
+      const history = await new GetDailyCheckinsHistoryUseCase(factory, authServiceFor('auth-athlete-1'), clock).execute();
+      expect(history.map((checkin) => checkin.id)).toEqual([saved.id]);
+    });
+
+    it('refuses a day before the athlete joined any team', async () => {
+      const factory = await twoTeamWorld();
+      await expect(athlete(factory).execute({ ...input('team-3'), date: new Date(2024, 0, 10) })).rejects.toThrow(
+        CHECKIN_DATE_BEFORE_JOINING,
+      );
+      expect(await factory.getDailyCheckinDao().findMany()).toEqual([]);
+    });
+  });
+
+  describe.each<[string, (factory: DaoFactory) => DaoFactory]>([
+    ['the in-memory store', (factory) => factory],
+    ['a store that takes a second row of a day', (factory) => withDuplicateAcceptingCheckins(factory, clock)],
+  ])("a day filed under a team since left, over %s", (_store, storeOf) => {
+    it('moves to the team filed under, where the athlete and the current coach see it', async () => {
+      const factory = storeOf(await world());
+      const left = await factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId: 'team-3' });
+      const day = new Date(2024, 2, 9);
+      const filed = await factory
+        .getDailyCheckinDao()
+        .create({ athleteId: 'athlete-1', teamId: 'team-3', date: day, ...CHECKIN_SCORES, notes: 'from team 3' });
+      await factory.getAthleteTeamDao().delete(left.id);
+
+      const later = { sleepQuality: 2, fatigue: 3, muscleSoreness: 4, stress: 9, mood: 1 };
+      const saved = await athlete(factory).execute({ ...input('team-1'), date: day, ...later, notes: null });
+
+      expect(saved).toEqual({ ...filed, ...later, teamId: 'team-1' });
+      expect(await factory.getDailyCheckinDao().findMany()).toEqual([saved]);
+      const history = await new GetDailyCheckinsHistoryUseCase(factory, authServiceFor('auth-athlete-1'), clock).execute();
+      expect(history).toEqual([saved]);
+      const lines = await new GetTeamAthletesWithKPIsUseCase(factory, authServiceFor('auth-coach-1'), clock).execute(
+        'team-1',
+      );
+      expect(lines.find((line) => line.id === 'athlete-1')?.wellnessAverage).not.toBeNull();
+    });
+  });
+
+  // The form picks the day on the primary coach's calendar and says which: the create counts today there too, even
+  // when the coach's row cannot be read (the backend lets an athlete read only some users).
+  describe.each<[string, string, string, string, [number, string | null][]]>([
+    [
+      'device in Buenos Aires at 23:30, coach in Madrid',
+      'America/Argentina/Buenos_Aires',
+      'Europe/Madrid',
+      '2024-03-10T02:30:00Z',
+      [
+        [10, null],
+        [11, CHECKIN_DATE_AFTER_TODAY],
+      ],
+    ],
+    [
+      'device in Tokyo at 01:00, coach in Los Angeles',
+      'Asia/Tokyo',
+      'America/Los_Angeles',
+      '2024-03-10T16:00:00Z',
+      [
+        [10, null],
+        [11, CHECKIN_DATE_AFTER_TODAY],
+      ],
+    ],
+  ])('%s, the coach\'s row unreadable', (_label, deviceZone, formZone, now, days) => {
+    it.each(days)('a check-in dated %i March: %p', (day, message) =>
+      withDeviceZoneAsync(deviceZone, async () => {
+        const factory = await world();
+        jest.spyOn(factory.getUserDao(), 'findById').mockResolvedValue(null);
+        const checkin = { ...input('team-1'), date: new Date(2024, 2, day), timeZone: formZone };
+        const run = athlete(factory, 'auth-athlete-1', () => new Date(now)).execute(checkin);
+        if (message) {
+          await expect(run).rejects.toThrow(message);
+        } else {
+          expect((await run).date).toEqual(new Date(2024, 2, day));
+        }
+      }),
+    );
   });
 
   // Today and the join day are those of the team's coach, never the device's.

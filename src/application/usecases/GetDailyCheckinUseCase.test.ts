@@ -1,12 +1,15 @@
+import type { DaoFactory } from '../../data/DaoFactory';
 import { withDeviceZoneAsync } from '../../domain/testing/deviceZone';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedReadDaos } from '../testing/recordBackedReadDaos';
-import { emptyReportsWorld, fileCheckin } from '../testing/useCaseFixtures';
+import { emptyReportsWorld, fileCheckin, onPath, READING_PATHS } from '../testing/useCaseFixtures';
 import { GetDailyCheckinUseCase } from './GetDailyCheckinUseCase';
 
 // 23:30 on 9 March in Buenos Aires, already 10 March in Tokyo and in UTC.
 const NOW = new Date('2024-03-10T02:30:00Z');
 const athlete = () => authServiceFor('auth-athlete-1');
+const join = (factory: DaoFactory, teamId: string) =>
+  factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId });
 
 describe('GetDailyCheckinUseCase', () => {
   it.each([
@@ -18,15 +21,38 @@ describe('GetDailyCheckinUseCase', () => {
     await expect(useCase.execute(new Date(2024, 2, 8), 'UTC')).rejects.toThrow(message);
   });
 
-  it("gives the athlete's check-in of the asked day in any team, and null for a day without one", async () => {
-    const { factory } = emptyReportsWorld(NOW);
-    await factory.getAthleteTeamDao().create({ athleteId: 'athlete-1', teamId: 'team-2' });
-    const filed = await fileCheckin(factory, 'athlete-1', 'team-2', new Date(2024, 2, 8));
-    await fileCheckin(factory, 'athlete-2', 'team-1', new Date(2024, 2, 7));
-    const useCase = new GetDailyCheckinUseCase(factory, athlete(), () => NOW);
-
-    expect(await useCase.execute(new Date(2024, 2, 8), 'UTC')).toEqual(filed);
-    expect(await useCase.execute(new Date(2024, 2, 7), 'UTC')).toBeNull();
+  // athlete-1 is in team-1 since January; the clock of the world stamps each membership it creates.
+  describe.each(READING_PATHS)("the day's check-in on the %s", (path) => {
+    const today = new Date(2024, 2, 10); // today in UTC
+    it.each<[string, boolean, (world: ReturnType<typeof emptyReportsWorld>) => Promise<string | null>]>([
+      ['of a second team joined before the day', true, async ({ factory }) => (await join(factory, 'team-2')).teamId],
+      ['of the first team', true, async () => 'team-1'],
+      [
+        'of a team since left',
+        false,
+        async ({ factory }) => {
+          const membership = await join(factory, 'team-2');
+          await factory.getAthleteTeamDao().delete(membership.id);
+          return 'team-2';
+        },
+      ],
+      [
+        'dated before joining its team',
+        false,
+        async ({ factory, clock }) => {
+          clock.advance(10 * 86_400_000); // joined on 11 March
+          return (await join(factory, 'team-2')).teamId;
+        },
+      ],
+      ['of nobody on that day', false, async () => null],
+    ])('%s is found: %p', async (_label, found, arrange) => {
+      const world = emptyReportsWorld(new Date('2024-03-01T12:00:00Z'));
+      await fileCheckin(world.factory, 'athlete-2', 'team-1', today);
+      const teamId = await arrange(world);
+      const filed = teamId ? await fileCheckin(world.factory, 'athlete-1', teamId, today) : null;
+      const useCase = new GetDailyCheckinUseCase(onPath(path, world.factory, athlete()), athlete(), () => NOW);
+      expect(await useCase.execute(today, 'UTC')).toEqual(found ? filed : null);
+    });
   });
 
   // Today is the asked zone's today: 9 March in Buenos Aires, 10 March in Tokyo, whatever the device says.

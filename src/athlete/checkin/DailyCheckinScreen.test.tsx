@@ -1,3 +1,7 @@
+/**
+ * The device is in Buenos Aires unless a case moves it.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { authServiceFor } from '../../application/testing/authServiceFor';
@@ -219,7 +223,9 @@ describe('DailyCheckinScreen', () => {
     expect(screen.getByText("Today's Check-in")).toBeOnTheScreen();
     await press('checkin-submit');
     await settle();
-    expect(formatCalendarDateForDb(reads.create.mock.calls[0][0].date)).toBe('2024-03-06');
+    const sent = reads.create.mock.calls[0][0];
+    // The create judges the day on the calendar it was picked on.
+    expect([formatCalendarDateForDb(sent.date), sent.timeZone]).toEqual(['2024-03-06', 'Europe/Madrid']);
   });
 
   describe("when the coach's zone moves the form to the next day", () => {

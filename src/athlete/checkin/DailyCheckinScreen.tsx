@@ -115,7 +115,9 @@ export function DailyCheckinScreen({ navigation, route }: AthleteScreenProps<'Da
           alertError(creation.reason);
           return;
         }
-        await createCheckin.mutateAsync({ teamId: teams[0].id, date: day, ...scores, notes: null });
+        // The day was picked on the primary coach's calendar, which is also the one its bounds are judged on; the
+        // check-in goes under the first team, or a team of the athlete's by that day when the first was joined later.
+        await createCheckin.mutateAsync({ teamId: teams[0].id, date: day, timeZone: zone, ...scores, notes: null });
         alertSaved('checkins:savedSuccess');
       }
       navigation.goBack();

@@ -1,3 +1,7 @@
+/**
+ * The expected days are written on a device in Buenos Aires (UTC-3), behind Madrid.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal } from 'react-native';
 
@@ -7,8 +11,7 @@ import { CustomDateRangeModal, type CustomDateRangeModalProps } from './CustomDa
 startAppLanguage('en');
 afterEach(() => jest.useRealTimers());
 
-// Unit tests run on a Buenos Aires device (UTC-3). 23:30 UTC on 15 January is 00:30 on the 16th in Madrid
-// while the device's own calendar still shows the 15th.
+// 23:30 UTC on 15 January is 00:30 on the 16th in Madrid while the device's own calendar still shows the 15th.
 const MADRID_HALF_PAST_MIDNIGHT = new Date('2026-01-15T23:30:00Z');
 
 function renderDialog(props: Partial<CustomDateRangeModalProps> = {}) {

@@ -30,6 +30,10 @@ const PLACEHOLDERS: Record<string, string[]> = {
   'teamDashboard.chartHelp.rpeResponse.timeframe': ['range'],
   'teamDashboard.chartHelp.loadPerAthlete.timeframe': ['range'],
   'athleteMetrics.wellnessTitleDays': ['days'],
+  'athleteMetrics.legendLastDays_one': ['count'],
+  'athleteMetrics.legendLastDays_other': ['count'],
+  'athleteMetrics.legendPreviousDays_one': ['count'],
+  'athleteMetrics.legendPreviousDays_other': ['count'],
   'athleteMetrics.average': ['value'],
   'athleteMetrics.loadSubtitle': ['total'],
   'athleteMetrics.acwrSubtitle': ['value'],
@@ -47,9 +51,9 @@ const placeholdersOf = (text: string) =>
   [...new Set(Array.from(text.matchAll(/\{\{\s*([^}]+?)\s*\}\}/g), (match) => match[1]))].sort();
 
 describe('dashboard catalogue', () => {
-  it('holds 190 texts, each with exactly the placeholders its screen passes', () => {
+  it('holds 194 texts, each with exactly the placeholders its screen passes', () => {
     const texts = catalogueTexts(en.dashboard);
-    expect(texts).toHaveLength(190);
+    expect(texts).toHaveLength(194);
     const mismatches = texts
       .map(([path, text]) => [path, placeholdersOf(text), PLACEHOLDERS[path] ?? []] as const)
       .filter(([, actual, expected]) => actual.join() !== expected.join());

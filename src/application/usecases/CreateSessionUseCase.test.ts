@@ -126,16 +126,20 @@ describe('CreateSessionUseCase', () => {
     expect(results.map((result) => result.id)).toEqual([stored[0].id, stored[0].id]);
   });
 
+  // The store counts days on the device's calendar; 09:00, 11:00 and 13:00 are one day in Buenos Aires, while
+  // in Tokyo the last one is already the next day.
   it("passes on the store's cap of two ratings of a team on one day", async () => {
-    const { factory } = await world();
-    const sessions = await Promise.all(
-      ['2024-03-09T12:00:00Z', '2024-03-09T14:00:00Z', '2024-03-09T16:00:00Z'].map((start) =>
-        planTeamSession(factory, 'team-1', new Date(start)),
-      ),
-    );
-    const useCase = createAs(factory, 'auth-athlete-1');
-    await useCase.execute(rating(sessions[0].id));
-    await useCase.execute(rating(sessions[1].id));
-    await expect(useCase.execute(rating(sessions[2].id))).rejects.toThrow('SESSION_DAILY_LIMIT_REACHED:2');
+    await withDeviceZoneAsync('America/Argentina/Buenos_Aires', async () => {
+      const { factory } = await world();
+      const sessions = await Promise.all(
+        ['2024-03-09T12:00:00Z', '2024-03-09T14:00:00Z', '2024-03-09T16:00:00Z'].map((start) =>
+          planTeamSession(factory, 'team-1', new Date(start)),
+        ),
+      );
+      const useCase = createAs(factory, 'auth-athlete-1');
+      await useCase.execute(rating(sessions[0].id));
+      await useCase.execute(rating(sessions[1].id));
+      await expect(useCase.execute(rating(sessions[2].id))).rejects.toThrow('SESSION_DAILY_LIMIT_REACHED:2');
+    });
   });
 });

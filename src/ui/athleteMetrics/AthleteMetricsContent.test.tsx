@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text } from 'react-native';
 import { Circle, Line, Polygon, Rect, Text as SvgText } from 'react-native-svg';
 
 import { authServiceFor } from '../../application/testing/authServiceFor';
@@ -7,12 +7,16 @@ import { GetMyMetricsUseCase } from '../../application/usecases/GetMyMetricsUseC
 import { MockDaoFactory } from '../../data/mock/MockDaoFactory';
 import type { AthleteMetricsData } from '../../domain/athleteMetricsData';
 import { rollingCalendarDayRange } from '../../domain/calendarRanges';
+import { i18n } from '../../i18n/i18n';
+import type { AppLocale } from '../../i18n/locale';
 import { AppAlertProvider } from '../alert/AppAlertProvider';
 import { SCROLL_SETTLE_MS } from '../charts/usePagedScroll';
 import { glyphOf, renderUi, startAppLanguage } from '../testing/uiTestHarness';
+import type { DateRangeOption } from '../dateRange/dateRangeOption';
 import { COLORS } from '../theme/tokens';
 import { AthleteMetricsContent, type AthleteMetricsContentProps } from './AthleteMetricsContent';
 import { metricsFixture, scoreResultFixture } from './testing/metricsFixture';
+import { wellnessRadarLegend } from './WellnessRadarSlide';
 
 startAppLanguage('en');
 
@@ -204,17 +208,35 @@ describe('AthleteMetricsContent', () => {
     expect(screen.getByText('Current monotony: 1.46')).toBeOnTheScreen();
   });
 
-  it.each([
-    [7, 'Wellness (7 days)', null],
-    [14, 'Wellness (14 days)', ['Current week', 'Previous week']],
-    [28, 'Wellness (28 days)', ['Last 14 days', 'Previous 14 days']],
-  ])('titles the radar of a %i-day range and compares the previous period after a week', (days, title, legend) => {
-    renderContent({ dateRangeDays: days });
+  const RADAR_ITEMS = {
+    en: ['Sleep', 'Mood', 'Fatigue', 'Soreness', 'Stress'],
+    es: ['Sueño', 'Ánimo', 'Fatiga', 'Dolor', 'Estrés'],
+  };
+
+  const FIXED_OPTIONS: Record<number, DateRangeOption> = { 7: '7d', 14: '14d', 28: '30d' };
+
+  // The polygons hold the range's days and as many days before them, and the legend says so.
+  it.each<[number, AppLocale, string, [string, string] | null]>([
+    [7, 'en', 'Wellness (7 days)', null],
+    [14, 'en', 'Wellness (14 days)', ['Last 14 days', 'Previous 14 days']],
+    [21, 'en', 'Wellness (21 days)', ['Last 21 days', 'Previous 21 days']],
+    [28, 'en', 'Wellness (28 days)', ['Last 28 days', 'Previous 28 days']],
+    [60, 'en', 'Wellness (60 days)', ['Last 60 days', 'Previous 60 days']],
+    [90, 'en', 'Wellness (90 days)', ['Last 90 days', 'Previous 90 days']],
+    [7, 'es', 'Wellness (7 días)', null],
+    [14, 'es', 'Wellness (14 días)', ['Últimos 14 días', '14 días anteriores']],
+    [21, 'es', 'Wellness (21 días)', ['Últimos 21 días', '21 días anteriores']],
+    [28, 'es', 'Wellness (28 días)', ['Últimos 28 días', '28 días anteriores']],
+    [60, 'es', 'Wellness (60 días)', ['Últimos 60 días', '60 días anteriores']],
+    [90, 'es', 'Wellness (90 días)', ['Últimos 90 días', '90 días anteriores']],
+  ])('titles the radar of a %i-day range in %s and compares the period before it after a week', async (days, language, title, legend) => {
+    await act(() => i18n.changeLanguage(language));
+    renderContent({ dateRange: FIXED_OPTIONS[days] ?? 'custom', dateRangeDays: days });
     expect(slide('wellness')).toHaveTextContent(new RegExp(`^${title.replace(/[()]/g, '\\$&')}`));
-    expect(screen.getByText('Average: 6.5')).toBeOnTheScreen();
     expect(radarCorners(true)).toHaveLength(legend ? 5 : 0);
     if (legend) {
-      expect(byId('athlete-metrics-radar-legend')).toHaveTextContent(legend.join(''));
+      const legendTexts = byId('athlete-metrics-radar-legend').findAllByType(Text).map((text) => text.props.children);
+      expect(legendTexts).toEqual(legend);
     } else {
       expect(screen.queryByTestId('athlete-metrics-radar-legend')).toBeNull();
     }
@@ -223,7 +245,19 @@ describe('AthleteMetricsContent', () => {
       .findAllByType(SvgText)
       .map((text) => text.props.children);
     const itemNames = radarTexts.filter((_, index) => index % 2 === 0);
-    expect(itemNames).toEqual(['Sleep', 'Mood', 'Fatigue', 'Soreness', 'Stress']);
+    expect(itemNames).toEqual(RADAR_ITEMS[language]);
+  });
+
+  it.each([
+    [7, 'Current week', 'Previous week'],
+    [1, 'Last 1 day', 'Previous 1 day'],
+  ])('names a %i-day period and the one before it', (days, current, previous) => {
+    expect(wellnessRadarLegend(days, i18n.getFixedT('en', 'dashboard'))).toEqual({ current, previous });
+  });
+
+  it('shows the range average under the radar title', () => {
+    renderContent();
+    expect(screen.getByText('Average: 6.5')).toBeOnTheScreen();
   });
 
   it('colours partial load blocks yellow with a legend, and leaves the legend out without them', () => {

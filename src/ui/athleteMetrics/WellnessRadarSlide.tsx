@@ -1,3 +1,4 @@
+import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,13 +12,27 @@ const RADAR_MAX_SIZE = 260;
 const RADAR_BLOCK_MIN_HEIGHT = 200;
 /** Up to a week there is no earlier period worth comparing on the radar. */
 const PREVIOUS_PERIOD_AFTER_DAYS = 7;
-const WEEK_LEGEND_UP_TO_DAYS = 14;
 
 /** The slide title of the wellness radar for a range of that many days. */
 export function wellnessRadarTitleKey(days: number): { key: string; days?: number } {
   if (days <= 7) return { key: 'dashboard:athleteMetrics.wellnessTitle7d' };
   if (days <= 14) return { key: 'dashboard:athleteMetrics.wellnessTitle14d' };
   return { key: 'dashboard:athleteMetrics.wellnessTitleDays', days };
+}
+
+/**
+ * The legend of the two polygons: the range's days and as many days just before them. A week and a fortnight keep
+ * their own texts; any other count is named in days.
+ */
+export function wellnessRadarLegend(days: number, t: TFunction<'dashboard'>): { current: string; previous: string } {
+  if (days === 7) {
+    return { current: t('athleteMetrics.legendCurrentWeek'), previous: t('athleteMetrics.legendPreviousWeek') };
+  }
+  if (days === 14) return { current: t('athleteMetrics.legendLast14'), previous: t('athleteMetrics.legendPrev14') };
+  return {
+    current: t('athleteMetrics.legendLastDays', { count: days }),
+    previous: t('athleteMetrics.legendPreviousDays', { count: days }),
+  };
 }
 
 interface WellnessRadarContentProps {
@@ -36,7 +51,7 @@ export function WellnessRadarContent({ metricsData, dateRangeDays, slideWidth }:
       ? wellnessRadarPoints(metricsData?.wellnessRadarPrevious, translateItem)
       : undefined;
   const size = Math.min(RADAR_MAX_SIZE, Math.max(RADAR_MIN_SIZE, slideWidth - 24));
-  const weekly = dateRangeDays <= WEEK_LEGEND_UP_TO_DAYS;
+  const legend = wellnessRadarLegend(dateRangeDays, t);
 
   return (
     <>
@@ -47,15 +62,11 @@ export function WellnessRadarContent({ metricsData, dateRangeDays, slideWidth }:
         <View style={styles.legend} testID="athlete-metrics-radar-legend">
           <View style={styles.legendItem}>
             <View style={styles.currentSwatch} />
-            <Text style={styles.legendText}>
-              {t(weekly ? 'athleteMetrics.legendCurrentWeek' : 'athleteMetrics.legendLast14')}
-            </Text>
+            <Text style={styles.legendText}>{legend.current}</Text>
           </View>
           <View style={styles.legendItem}>
             <View style={styles.previousSwatch} />
-            <Text style={styles.legendText}>
-              {t(weekly ? 'athleteMetrics.legendPreviousWeek' : 'athleteMetrics.legendPrev14')}
-            </Text>
+            <Text style={styles.legendText}>{legend.previous}</Text>
           </View>
         </View>
       ) : null}

@@ -1,14 +1,18 @@
+/**
+ * The expected days are written on a device in Buenos Aires (UTC-3), behind Madrid.
+ * @jest-environment-options {"deviceZone": "America/Argentina/Buenos_Aires"}
+ */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Modal as PlatformModal } from 'react-native';
 
+import { withDeviceZone } from '../../domain/testing/deviceZone';
 import { renderUi, startAppLanguage } from '../testing/uiTestHarness';
 import { CustomDateRangeModal, type CustomDateRangeModalProps } from './CustomDateRangeModal';
 
 startAppLanguage('en');
 afterEach(() => jest.useRealTimers());
 
-// Unit tests run on a Buenos Aires device (UTC-3). 23:30 UTC on 15 January is 00:30 on the 16th in Madrid
-// while the device's own calendar still shows the 15th.
+// 23:30 UTC on 15 January is 00:30 on the 16th in Madrid while the device's own calendar still shows the 15th.
 const MADRID_HALF_PAST_MIDNIGHT = new Date('2026-01-15T23:30:00Z');
 
 function renderDialog(props: Partial<CustomDateRangeModalProps> = {}) {
@@ -46,6 +50,17 @@ describe('CustomDateRangeModal', () => {
     expect(onApply).toHaveBeenCalledWith(start, end);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onApply.mock.invocationCallOrder[0]).toBeLessThan(onClose.mock.invocationCallOrder[0]);
+  });
+
+  // In Tokyo that instant is 08:30 on the 16th while UTC's calendar still shows the 15th.
+  it("without a zone ends on the device's day, not on UTC's, on a device east of UTC", () => {
+    jest.useFakeTimers({ now: MADRID_HALF_PAST_MIDNIGHT });
+    withDeviceZone('Asia/Tokyo', () => {
+      const { onApply } = renderDialog();
+      fireEvent.press(screen.getByTestId('custom-range-7'));
+      fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+      expect(onApply).toHaveBeenCalledWith(new Date(2026, 0, 10), new Date(2026, 0, 16, 23, 59, 59, 999));
+    });
   });
 
   it('keeps the last choice across closing and reopening; Apply then gives that period', () => {

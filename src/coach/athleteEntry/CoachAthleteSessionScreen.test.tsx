@@ -297,6 +297,81 @@ describe('CoachAthleteSessionScreen saves', () => {
     }
   });
 
+  // The phones' sliders stop only at minimum + k × step, and at the maximum.
+  const stopsOf = ({ minimumValue, maximumValue, step }: { minimumValue: number; maximumValue: number; step: number }) => {
+    const stops: number[] = [];
+    for (let stop = minimumValue; stop < maximumValue; stop += step) stops.push(stop);
+    return [...stops, maximumValue];
+  };
+  const fivesFrom = (low: number, high: number) =>
+    Array.from({ length: Math.floor(high / 5) - Math.ceil(low / 5) + 1 }, (_, k) => (Math.ceil(low / 5) + k) * 5);
+
+  it.each<[string, number, number, number]>([
+    ['7 minutes', 7, 5, 5],
+    ['12 minutes', 12, 10, 10],
+    ['3 minutes, on a grid from 0', 3, 0, 1],
+    ['72 minutes', 72, 15, 15],
+    ['303 minutes, off the grid', 303, 15, 15],
+  ])(
+    'with a stored %s keeps the value and still stops at the usual durations and every multiple of 5',
+    async (_label, storedMinutes, minimum, leastDrag) => {
+      storedReport(async () => ({ checkin: null, session: rating(6, storedMinutes) }));
+      const write = saving();
+      renderEntry();
+      await settle();
+      const control = () => screen.getByTestId('coach-entry-duration');
+      const { value, minimumValue, maximumValue, step, lowerLimit } = control().props;
+      expect([value, textOf('coach-entry-duration-value'), submitDisabled()]).toEqual([
+        storedMinutes,
+        String(storedMinutes),
+        true,
+      ]);
+      expect([minimumValue, maximumValue, lowerLimit]).toEqual([minimum, Math.max(240, storedMinutes), 1]);
+      expect(stopsOf({ minimumValue, maximumValue, step })).toEqual(
+        expect.arrayContaining([15, 30, 60, 90, 240, ...fivesFrom(Math.max(1, minimum), maximumValue)]),
+      );
+      for (const stop of [15, 30, 60, 90, 240, maximumValue]) {
+        slide('coach-entry-duration', stop);
+        expect(textOf('coach-entry-duration-value')).toBe(String(stop));
+      }
+      // The track's first stop: a rating never takes fewer than 1 minute.
+      slide('coach-entry-duration', minimumValue);
+      expect(textOf('coach-entry-duration-value')).toBe(String(leastDrag));
+      await save();
+      expect(write.mock.calls[0][0]).toMatchObject({ durationMinutes: leastDrag });
+      expect(write.mock.calls[0][0]).not.toHaveProperty('rpe');
+    },
+  );
+
+  it.each<[string, number, number, number, [number, number]]>([
+    ['shortened below the dragged value', 300, 295, 200, [15, 300]],
+    ['lengthened above a dragged short value', 7, 5, 30, [5, 240]],
+    ['lengthened past the range', 70, 200, 320, [15, 320]],
+  ])(
+    'keeps the dragged duration and a range over it when a refetch brings a rating %s',
+    async (_label, opened, dragged, refetched, bounds) => {
+      const read = storedReport(async () => ({ checkin: null, session: rating(6, opened) }));
+      const write = saving();
+      const { client } = renderEntry();
+      await settle();
+      slide('coach-entry-duration', dragged);
+      read.mockImplementation(async () => ({ checkin: null, session: rating(6, refetched) }));
+      await act(async () => {
+        await client.refetchQueries();
+      });
+      await settle();
+      expect(read).toHaveBeenCalledTimes(2);
+      const { value, minimumValue, maximumValue } = screen.getByTestId('coach-entry-duration').props;
+      expect([textOf('coach-entry-duration-value'), value, minimumValue, maximumValue]).toEqual([
+        String(dragged),
+        dragged,
+        ...bounds,
+      ]);
+      await save();
+      expect(write.mock.calls[0][0]).toMatchObject({ durationMinutes: dragged });
+    },
+  );
+
   it('writes the duration the coach moved, and only that', async () => {
     storedReport(async () => ({ checkin: null, session: rating(6, 300) }));
     const write = saving();

@@ -21,7 +21,6 @@ import { useWakeAt } from '../../ui/hooks/useWakeAt';
 import type { CoachScreenProps } from '../../ui/navigation/routes';
 import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { SHEET_BOTTOM_SPACE, useAppSafeAreaInsets } from '../../ui/theme/useAppSafeAreaInsets';
-import { SESSION_DURATION_STEP_MINUTES } from '../sessionForms/sessionFormRules';
 import { useRatingEdits, useWellnessEdits } from './useReportEdits';
 
 const FALLBACK_DURATION_MINUTES = 60;
@@ -161,9 +160,7 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
                       const whole = Math.round(minutes);
                       if (whole !== entry.durationMinutes) change('durationMinutes', whole);
                     }}
-                    minimumValue={durationRange.minimumValue}
-                    maximumValue={durationRange.maximumValue}
-                    step={SESSION_DURATION_STEP_MINUTES}
+                    {...durationRange}
                     showTicks={false}
                     testID="coach-entry-duration"
                   />

@@ -257,6 +257,48 @@ describe('CoachAthleteSessionScreen saves', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it('undoes a wellness slider touched by mistake on a day without a check-in, so the rating alone saves', async () => {
+    storedReport(async () => ({ checkin: null, session: rating(6, 70) }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    expect(screen.queryByTestId('coach-entry-undo-wellness')).toBeNull();
+    slide('coach-entry-rpe', 8);
+    slide('wellness-slider-mood-track', 1);
+    await save();
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Complete all wellness fields' });
+    await press('app-alert-confirm-0');
+    expect(screen.getByText('Undo wellness changes')).toBeTruthy();
+    await press('coach-entry-undo-wellness');
+    expect(screen.getByTestId('wellness-slider-mood-badge')).toHaveTextContent('—');
+    expect(screen.getByTestId('wellness-slider-mood-anchor')).toHaveTextContent('Slide to select');
+    expect(screen.queryByTestId('coach-entry-undo-wellness')).toBeNull();
+    expect(textOf('coach-entry-rpe-value')).toBe('8');
+    await save();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: 'ts-1',
+      date: new Date(STARTED),
+      rpe: 8,
+    });
+  });
+
+  it("undoes the coach's wellness moves over a stored check-in back to the athlete's answers", async () => {
+    storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    renderEntry();
+    await settle();
+    slide('wellness-slider-stress-track', 9);
+    slide('wellness-slider-mood-track', 2);
+    expect(submitDisabled()).toBe(false);
+    await press('coach-entry-undo-wellness');
+    expect(screen.getByTestId('wellness-slider-stress-badge')).toHaveTextContent('4');
+    expect(screen.getByTestId('wellness-slider-mood-badge')).toHaveTextContent('8');
+    expect(screen.queryByTestId('coach-entry-undo-wellness')).toBeNull();
+    expect(submitDisabled()).toBe(true);
+  });
+
   it('saves wellness alone after the start, and offers nothing to save before anything is entered', async () => {
     storedReport(async () => ({ checkin: null, session: null }));
     const write = saving();

@@ -23,7 +23,8 @@ function useEdits<K extends string>() {
   const [edits, setEdits] = useState<Values<K>>({});
   const edit = (field: K, value: number) =>
     setEdits((current) => (current[field] === value ? current : { ...current, [field]: value }));
-  return { edits, edit };
+  const undo = () => setEdits({});
+  return { edits, edit, undo };
 }
 
 /** The moved values that differ from the stored copy. */
@@ -38,14 +39,17 @@ function changedFrom<K extends string>(fields: readonly K[], edits: Values<K>, s
 
 export type WellnessAnswers = Readonly<Record<WellnessVariable, number | null>>;
 
-/** The five items on screen, and those to write: the moved ones, or all five for a check-in not filed yet. */
+/**
+ * The five items on screen, and those to write: the moved ones, or all five for a check-in not filed yet. Undoing
+ * drops every move, so a slider touched by mistake on a day without a check-in no longer asks for the other four.
+ */
 export function useWellnessEdits(stored: DailyCheckin | null | undefined) {
-  const { edits, edit } = useEdits<WellnessVariable>();
+  const { edits, edit, undo } = useEdits<WellnessVariable>();
   const answers = Object.fromEntries(
     WELLNESS_VARIABLES.map((item) => [item, edits[item] ?? stored?.[item] ?? null]),
   ) as WellnessAnswers;
   const changes: Values<WellnessVariable> = stored ? changedFrom(WELLNESS_VARIABLES, edits, stored) : edits;
-  return { answers, setAnswer: edit, changes };
+  return { answers, setAnswer: edit, changes, undoChanges: undo };
 }
 
 type RatingField = 'rpe' | 'durationMinutes';

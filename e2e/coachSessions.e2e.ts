@@ -43,6 +43,12 @@ describe("the coach's entry of an athlete's report in the browser", () => {
     expect(await page.getByTestId('coach-entry-rpe-value').innerText()).toBe('8');
     expect(await page.getByTestId('coach-entry-duration-value').innerText()).toBe('90');
     expect(await page.getByTestId('coach-entry-load').innerText()).toBe('Load: 720 AU');
+    // A wellness slider touched by mistake on a day without a check-in is undone, so the rating saves alone.
+    await setSlider(page.getByTestId('wellness-slider-mood-track'), 6, 1, 10);
+    expect(await page.getByTestId('wellness-slider-mood-badge').innerText()).toBe('6');
+    await page.getByText('Undo wellness changes').click();
+    await page.getByTestId('coach-entry-undo-wellness').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('wellness-slider-mood-badge').innerText()).toBe('—');
     await page.getByTestId('coach-entry-submit').click();
     expect(await readAlert(page)).toEqual({ title: 'Success', message: 'Data saved successfully' });
     await confirmAlert(page);

@@ -257,6 +257,48 @@ describe('CoachAthleteSessionScreen saves', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
+  it('undoes a wellness slider touched by mistake on a day without a check-in, so the rating alone saves', async () => {
+    storedReport(async () => ({ checkin: null, session: rating(6, 70) }));
+    const write = saving();
+    renderEntry();
+    await settle();
+    expect(screen.queryByTestId('coach-entry-undo-wellness')).toBeNull();
+    slide('coach-entry-rpe', 8);
+    slide('wellness-slider-mood-track', 1);
+    await save();
+    expect(shownAlert()).toEqual({ title: 'Error', message: 'Complete all wellness fields' });
+    await press('app-alert-confirm-0');
+    expect(screen.getByText('Undo wellness changes')).toBeTruthy();
+    await press('coach-entry-undo-wellness');
+    expect(screen.getByTestId('wellness-slider-mood-badge')).toHaveTextContent('—');
+    expect(screen.getByTestId('wellness-slider-mood-anchor')).toHaveTextContent('Slide to select');
+    expect(screen.queryByTestId('coach-entry-undo-wellness')).toBeNull();
+    expect(textOf('coach-entry-rpe-value')).toBe('8');
+    await save();
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(write).toHaveBeenCalledWith({
+      athleteId: 'athlete-1',
+      teamId: 'team-1',
+      teamSessionId: 'ts-1',
+      date: new Date(STARTED),
+      rpe: 8,
+    });
+  });
+
+  it("undoes the coach's wellness moves over a stored check-in back to the athlete's answers", async () => {
+    storedReport(async () => ({ checkin: CHECKIN, session: rating(6, 70) }));
+    renderEntry();
+    await settle();
+    slide('wellness-slider-stress-track', 9);
+    slide('wellness-slider-mood-track', 2);
+    expect(submitDisabled()).toBe(false);
+    await press('coach-entry-undo-wellness');
+    expect(screen.getByTestId('wellness-slider-stress-badge')).toHaveTextContent('4');
+    expect(screen.getByTestId('wellness-slider-mood-badge')).toHaveTextContent('8');
+    expect(screen.queryByTestId('coach-entry-undo-wellness')).toBeNull();
+    expect(submitDisabled()).toBe(true);
+  });
+
   it('saves wellness alone after the start, and offers nothing to save before anything is entered', async () => {
     storedReport(async () => ({ checkin: null, session: null }));
     const write = saving();
@@ -296,6 +338,81 @@ describe('CoachAthleteSessionScreen saves', () => {
       ]);
     }
   });
+
+  // The phones' sliders stop only at minimum + k × step, and at the maximum.
+  const stopsOf = ({ minimumValue, maximumValue, step }: { minimumValue: number; maximumValue: number; step: number }) => {
+    const stops: number[] = [];
+    for (let stop = minimumValue; stop < maximumValue; stop += step) stops.push(stop);
+    return [...stops, maximumValue];
+  };
+  const fivesFrom = (low: number, high: number) =>
+    Array.from({ length: Math.floor(high / 5) - Math.ceil(low / 5) + 1 }, (_, k) => (Math.ceil(low / 5) + k) * 5);
+
+  it.each<[string, number, number, number]>([
+    ['7 minutes', 7, 5, 5],
+    ['12 minutes', 12, 10, 10],
+    ['3 minutes, on a grid from 0', 3, 0, 1],
+    ['72 minutes', 72, 15, 15],
+    ['303 minutes, off the grid', 303, 15, 15],
+  ])(
+    'with a stored %s keeps the value and still stops at the usual durations and every multiple of 5',
+    async (_label, storedMinutes, minimum, leastDrag) => {
+      storedReport(async () => ({ checkin: null, session: rating(6, storedMinutes) }));
+      const write = saving();
+      renderEntry();
+      await settle();
+      const control = () => screen.getByTestId('coach-entry-duration');
+      const { value, minimumValue, maximumValue, step, lowerLimit } = control().props;
+      expect([value, textOf('coach-entry-duration-value'), submitDisabled()]).toEqual([
+        storedMinutes,
+        String(storedMinutes),
+        true,
+      ]);
+      expect([minimumValue, maximumValue, lowerLimit]).toEqual([minimum, Math.max(240, storedMinutes), 1]);
+      expect(stopsOf({ minimumValue, maximumValue, step })).toEqual(
+        expect.arrayContaining([15, 30, 60, 90, 240, ...fivesFrom(Math.max(1, minimum), maximumValue)]),
+      );
+      for (const stop of [15, 30, 60, 90, 240, maximumValue]) {
+        slide('coach-entry-duration', stop);
+        expect(textOf('coach-entry-duration-value')).toBe(String(stop));
+      }
+      // The track's first stop: a rating never takes fewer than 1 minute.
+      slide('coach-entry-duration', minimumValue);
+      expect(textOf('coach-entry-duration-value')).toBe(String(leastDrag));
+      await save();
+      expect(write.mock.calls[0][0]).toMatchObject({ durationMinutes: leastDrag });
+      expect(write.mock.calls[0][0]).not.toHaveProperty('rpe');
+    },
+  );
+
+  it.each<[string, number, number, number, [number, number]]>([
+    ['shortened below the dragged value', 300, 295, 200, [15, 300]],
+    ['lengthened above a dragged short value', 7, 5, 30, [5, 240]],
+    ['lengthened past the range', 70, 200, 320, [15, 320]],
+  ])(
+    'keeps the dragged duration and a range over it when a refetch brings a rating %s',
+    async (_label, opened, dragged, refetched, bounds) => {
+      const read = storedReport(async () => ({ checkin: null, session: rating(6, opened) }));
+      const write = saving();
+      const { client } = renderEntry();
+      await settle();
+      slide('coach-entry-duration', dragged);
+      read.mockImplementation(async () => ({ checkin: null, session: rating(6, refetched) }));
+      await act(async () => {
+        await client.refetchQueries();
+      });
+      await settle();
+      expect(read).toHaveBeenCalledTimes(2);
+      const { value, minimumValue, maximumValue } = screen.getByTestId('coach-entry-duration').props;
+      expect([textOf('coach-entry-duration-value'), value, minimumValue, maximumValue]).toEqual([
+        String(dragged),
+        dragged,
+        ...bounds,
+      ]);
+      await save();
+      expect(write.mock.calls[0][0]).toMatchObject({ durationMinutes: dragged });
+    },
+  );
 
   it('writes the duration the coach moved, and only that', async () => {
     storedReport(async () => ({ checkin: null, session: rating(6, 300) }));

@@ -21,7 +21,6 @@ import { useWakeAt } from '../../ui/hooks/useWakeAt';
 import type { CoachScreenProps } from '../../ui/navigation/routes';
 import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { SHEET_BOTTOM_SPACE, useAppSafeAreaInsets } from '../../ui/theme/useAppSafeAreaInsets';
-import { SESSION_DURATION_STEP_MINUTES } from '../sessionForms/sessionFormRules';
 import { useRatingEdits, useWellnessEdits } from './useReportEdits';
 
 const FALLBACK_DURATION_MINUTES = 60;
@@ -64,7 +63,7 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
   const stored = useGetAthleteSessionDataForCoach(params?.athleteId, params?.teamId, params?.teamSessionId, start);
   const save = useSaveAthleteSessionDataForCoach();
   const saving = useRef(false);
-  const { answers, setAnswer, changes: wellnessChanges } = useWellnessEdits(stored.data?.checkin);
+  const { answers, setAnswer, changes: wellnessChanges, undoChanges } = useWellnessEdits(stored.data?.checkin);
   const { entry, change, changes: ratingChanges, durationRange } = useRatingEdits(stored.data?.session, defaultDuration);
 
   if (!complete) return null;
@@ -161,9 +160,7 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
                       const whole = Math.round(minutes);
                       if (whole !== entry.durationMinutes) change('durationMinutes', whole);
                     }}
-                    minimumValue={durationRange.minimumValue}
-                    maximumValue={durationRange.maximumValue}
-                    step={SESSION_DURATION_STEP_MINUTES}
+                    {...durationRange}
                     showTicks={false}
                     testID="coach-entry-duration"
                   />
@@ -193,7 +190,18 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
                 <Text style={TYPOGRAPHY.body}>{t('sessions:today.availableAfterStart')}</Text>
               </Card>
             )}
-            <Text style={styles.sectionTitle}>{t('sessions:coachEdit.wellnessSectionTitle')}</Text>
+            <View style={styles.sectionTitleRow}>
+              <Text style={styles.sectionTitle}>{t('sessions:coachEdit.wellnessSectionTitle')}</Text>
+              {entered ? (
+                <Button
+                  title={t('sessions:coachEdit.undoWellness')}
+                  onPress={undoChanges}
+                  variant="secondary"
+                  compact
+                  testID="coach-entry-undo-wellness"
+                />
+              ) : null}
+            </View>
             {WELLNESS_VARIABLES.map((variable) => (
               <WellnessSlider
                 key={variable}
@@ -222,7 +230,14 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.bgPrimary },
   body: { padding: SPACING.screenPadding, gap: SPACING.gap.md, paddingBottom: SPACING.gap.xxl },
   card: { gap: SPACING.gap.sm },
-  sectionTitle: { ...TYPOGRAPHY.sectionTitle, marginTop: SPACING.gap.md },
+  sectionTitleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.gap.sm,
+    marginTop: SPACING.gap.md,
+  },
+  sectionTitle: { ...TYPOGRAPHY.sectionTitle, flexShrink: 1 },
   bottomBar: {
     paddingHorizontal: SPACING.screenPadding,
     paddingTop: SPACING.gap.md,

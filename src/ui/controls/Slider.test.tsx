@@ -50,4 +50,20 @@ describe('Slider', () => {
     fireEvent(screen.getByTestId('slider'), 'RNCSliderValueChange', { nativeEvent: { value: 8 } });
     expect(onValueChange).toHaveBeenCalledWith(8);
   });
+
+  // A grid of 5 from 0 with 1 as its least value: the platform control gets the limit, and the value below it
+  // that Android still hands on is raised to it.
+  it.each([
+    ['a value below the limit as the limit', 0, 1],
+    ['a value at the limit as it is', 1, 1],
+    ['a value above the limit as it is', 15, 15],
+  ])('hands on %s', (_case, dragged, handed) => {
+    const onValueChange = jest.fn();
+    renderUi(
+      <Slider value={7} onValueChange={onValueChange} minimumValue={0} maximumValue={240} step={5} lowerLimit={1} testID="slider" />,
+    );
+    expect(screen.getByTestId('slider').props.lowerLimit).toBe(1);
+    fireEvent(screen.getByTestId('slider'), 'RNCSliderValueChange', { nativeEvent: { value: dragged } });
+    expect(onValueChange).toHaveBeenCalledWith(handed);
+  });
 });

@@ -11,6 +11,11 @@ export interface SliderProps {
   minimumValue?: number;
   maximumValue?: number;
   step?: number;
+  /**
+   * The least value a drag hands on. The track may start below it so that its steps, which count from the
+   * minimum, land where the caller wants them.
+   */
+  lowerLimit?: number;
   showTicks?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
@@ -23,6 +28,7 @@ export function Slider({
   minimumValue = 0,
   maximumValue = 10,
   step = 1,
+  lowerLimit,
   showTicks = true,
   style,
   testID,
@@ -30,6 +36,9 @@ export function Slider({
   const ticks = showTicks ? sliderTicks(minimumValue, maximumValue, step) : [];
   // The platform control reads a step of 0 as "continuous"; a negative or unusable step must not reach it.
   const platformStep = Number.isFinite(step) && step > 0 ? step : 0;
+  // Android turns the limit into a whole number of steps, so on a coarse grid it cannot hold it: it is held here.
+  const handleValueChange = (raw: number) =>
+    onValueChange(lowerLimit !== undefined && raw < lowerLimit ? lowerLimit : raw);
 
   return (
     <View style={[styles.container, style]}>
@@ -43,10 +52,11 @@ export function Slider({
       ) : null}
       <PlatformSlider
         value={value}
-        onValueChange={onValueChange}
+        onValueChange={handleValueChange}
         minimumValue={minimumValue}
         maximumValue={maximumValue}
         step={platformStep}
+        lowerLimit={lowerLimit}
         minimumTrackTintColor={COLORS.accentOrange}
         maximumTrackTintColor={COLORS.border}
         thumbTintColor={COLORS.accentOrange}

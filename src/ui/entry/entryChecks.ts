@@ -11,6 +11,8 @@ export const DURATION_NOT_WHOLE = 'La duración debe ser un número entero de mi
 
 export const RPE_MIN = 0;
 export const RPE_MAX = 10;
+/** The least whole number of minutes the duration check accepts. */
+export const DURATION_MIN_MINUTES = 1;
 /** Ten hours, in minutes. */
 export const DURATION_MAX_MINUTES = 600;
 

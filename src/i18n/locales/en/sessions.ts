@@ -74,6 +74,7 @@ export const sessionsCatalogue = {
     rpeLabel: 'RPE (0-10)',
     loadLabel: 'Load: ',
     wellnessSectionTitle: 'Wellness of the day',
+    undoWellness: 'Undo wellness changes',
     submit: 'Save Data',
     submitWellness: 'Save Wellness',
     savedSuccess: 'Data saved successfully',

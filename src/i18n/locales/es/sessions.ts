@@ -76,6 +76,7 @@ export const sessionsCatalogue: CatalogueShape<typeof enSessionsCatalogue> = {
     rpeLabel: 'RPE (0-10)',
     loadLabel: 'Carga: ',
     wellnessSectionTitle: 'Wellness del día',
+    undoWellness: 'Deshacer cambios de wellness',
     submit: 'Guardar Datos',
     submitWellness: 'Guardar Wellness',
     savedSuccess: 'Datos guardados correctamente',

@@ -2,49 +2,30 @@ import { act } from '@testing-library/react-native';
 
 import { userRow } from '../data/backend/testing/backendRows';
 import {
-  fakeBackend,
   heldAnswer,
   memorySessionStorage,
   rows,
   signInReply,
+  type Answer,
+  type FakeBackend,
+  type RecordedRequest,
   type Reply,
 } from '../data/backend/testing/fakeBackend';
 import { mapUserFromDb } from '../domain/rowMappers';
-import type { AuthSessionStorage } from '../platform/authSessionStorage';
 import type { AuthContextValue } from './authContext';
-import { createBackendAuth } from './backendAuth';
-import { refusingStorage, testEnvironment } from './testing/authTestEnvironment';
-import { advance, renderAuth, setUpAuthStateTests } from './testing/renderAuth';
+import { refusingStorage } from './testing/authTestEnvironment';
+import { backendState, RESET_LINK, stopBackendClients } from './testing/backendAuthState';
+import { advance, advanceInSteps, renderAuth, setUpAuthStateTests } from './testing/renderAuth';
 
-const RESET_LINK = 'zentrel://reset-password';
 const row = userRow();
 const coach = mapUserFromDb(row);
 const NO_CONTENT: Reply = { status: 204 };
 
-type Fake = ReturnType<typeof fakeBackend>;
-const made: Fake[] = [];
-
-/** The authentication state over the real backend client, whose requests reach a scripted server. */
-function backendState(storage?: AuthSessionStorage) {
-  const fake = fakeBackend({ storage });
-  made.push(fake);
-  const env = testEnvironment({
-    subscribeToAuthEvents(listener) {
-      const { data } = fake.client.auth.onAuthStateChange((event) => listener(event));
-      return () => data.subscription.unsubscribe();
-    },
-  });
-  const backend = createBackendAuth({ client: () => fake.client, isConfigured: true, passwordResetRedirectTo: () => RESET_LINK });
-  return { fake, env: { ...env, backend } };
-}
-
-async function storedSession(fake: Fake) {
+async function storedSession(fake: FakeBackend) {
   return (await fake.client.auth.getSession()).data.session;
 }
 
-setUpAuthStateTests(async () => {
-  for (const fake of made.splice(0)) await fake.client.auth.stopAutoRefresh();
-});
+setUpAuthStateTests(stopBackendClients);
 
 describe('the authentication state over the backend client', () => {
   it('restores the stored session at start-up', async () => {
@@ -149,50 +130,92 @@ describe('the authentication state over the backend client', () => {
 
 describe('leaving the account offline, with the access token expired', () => {
   const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
-  // Long enough for the client's refresh to give up retrying, and for its cooldown after a failed refresh to end.
+  // Well under the half minute for which the client retries a token refresh without a connection.
+  const AT_ONCE_MS = 500;
+  // Long enough for every refresh to give up retrying, and for the client's cooldown after a failed refresh to end.
   const CLIENT_GIVES_UP_MS = 2 * 60 * 1000;
   const passwordChanged: Reply = { status: 200, body: { id: 'auth-1', aud: 'authenticated', email: 'auth-1@example.com' } };
+  const profile = rows([row]) as (request: RecordedRequest) => Reply;
+  /** The server once the connection is back: it renews any token, ends any session and finds the profile. */
+  const online: Answer = (request) => {
+    if (request.path === '/auth/v1/token') return signInReply('auth-1');
+    if (request.path === '/auth/v1/logout') return NO_CONTENT;
+    return profile(request);
+  };
+  const connectionBack = (fake: FakeBackend) => fake.answer(...Array.from({ length: 30 }, () => online));
 
-  it.each<[string, Reply[], (auth: AuthContextValue) => Promise<unknown>]>([
-    ['signing out', [], (auth) => auth.signOutUser()],
-    ['cancelling a recovery', [], (auth) => auth.clearPasswordRecovery()],
-    // The password goes through on a token refreshed for seconds only; the network drops before the sign-out.
-    ['finishing a recovery', [signInReply('auth-1', 5), passwordChanged], (auth) => auth.completePasswordRecovery('n3w-secret')],
-  ])('%s leaves nobody signed in, at the next foreground and the next start too', async (_label, answersBefore, leave) => {
-    const device = memorySessionStorage();
-    const { fake, env } = backendState(device.storage);
-    await fake.signIn('auth-1');
-    fake.answer(rows([row]));
-    const view = renderAuth(env);
-    await advance();
-    expect(view.auth().user).toEqual(coach);
+  type Leave = (auth: AuthContextValue) => Promise<unknown>;
+  const signingOut: Leave = (auth) => auth.signOutUser();
+  const cancellingRecovery: Leave = (auth) => auth.clearPasswordRecovery();
+  const finishingRecovery: Leave = (auth) => auth.completePasswordRecovery('n3w-secret');
+  // The password goes through on a token refreshed for seconds only; the network drops before the sign-out.
+  const passwordThenOffline = [signInReply('auth-1', 5), passwordChanged];
 
-    jest.setSystemTime(Date.now() + TWO_HOURS_MS);
-    jest.spyOn(console, 'error').mockImplementation();
-    jest.spyOn(console, 'info').mockImplementation();
-    fake.answer(...answersBefore);
-    await act(async () => {
-      const left = leave(view.auth());
-      await jest.advanceTimersByTimeAsync(CLIENT_GIVES_UP_MS);
-      await left;
-    });
-    expect(view.auth().user).toBeNull();
-    expect(device.keys()).toEqual([]);
+  it.each<[string, string, Leave, Reply[], number | null]>([
+    ['signing out', 'not until the retries are over', signingOut, [], null],
+    ['signing out', 'while the client retries', signingOut, [], 2000],
+    ['cancelling a recovery', 'not until the retries are over', cancellingRecovery, [], null],
+    ['cancelling a recovery', 'while the client retries', cancellingRecovery, [], 2000],
+    ['finishing a recovery', 'not until the retries are over', finishingRecovery, passwordThenOffline, null],
+    ['finishing a recovery', 'while the client retries', finishingRecovery, passwordThenOffline, 2000],
+  ])(
+    '%s leaves nobody signed in at once, with the connection back %s, at the next foreground and the next start',
+    async (_leaving, _back, leave, answersBefore, connectionBackAtMs) => {
+      const device = memorySessionStorage();
+      const { fake, env } = backendState(device.storage);
+      await fake.signIn('auth-1');
+      fake.answer(rows([row]));
+      const view = renderAuth(env);
+      await advance();
+      expect(view.auth().user).toEqual(coach);
 
-    // The network is back, and would refresh the old session if the device still held it.
-    const requestsSoFar = fake.requests.length;
-    fake.answer(signInReply('auth-1'), rows([row]));
-    act(() => env.appState.emit('active'));
-    await advance();
-    expect(view.auth().user).toBeNull();
-    expect(fake.requests).toHaveLength(requestsSoFar);
-    view.unmount();
+      // The phone slept for two hours: no timer of the client ran to renew the token.
+      jest.setSystemTime(Date.now() + TWO_HOURS_MS);
+      jest.spyOn(console, 'error').mockImplementation();
+      jest.spyOn(console, 'info').mockImplementation();
+      fake.answer(...answersBefore);
+      // Requests from here on reach the server; those before failed for want of a connection.
+      let answeredFrom = 0;
+      const comeBack = () => {
+        answeredFrom = fake.requests.length;
+        connectionBack(fake);
+      };
+      let left = false;
+      act(() => {
+        void leave(view.auth()).then(() => (left = true));
+      });
+      await advanceInSteps(AT_ONCE_MS);
+      expect(left).toBe(true);
+      expect(view.auth().user).toBeNull();
+      // An app closed now finds nothing at its next start.
+      expect(device.keys()).toEqual([]);
 
-    const nextStart = backendState(device.storage);
-    nextStart.fake.answer(signInReply('auth-1'), rows([row]));
-    const restarted = renderAuth(nextStart.env);
-    await advance();
-    expect(restarted.auth()).toMatchObject({ user: null, loading: false });
-    expect(nextStart.fake.requests).toEqual([]);
-  });
+      if (connectionBackAtMs !== null) {
+        await advanceInSteps(connectionBackAtMs - AT_ONCE_MS);
+        comeBack();
+      }
+      await advanceInSteps(CLIENT_GIVES_UP_MS, 250);
+      expect(view.auth().user).toBeNull();
+      expect(device.keys()).toEqual([]);
+
+      // The connection is back, and would renew the old session if the device still held it.
+      if (connectionBackAtMs === null) comeBack();
+      const requestsSoFar = fake.requests.length;
+      act(() => env.appState.emit('active'));
+      await advanceInSteps(AT_ONCE_MS);
+      expect(view.auth().user).toBeNull();
+      expect(fake.requests).toHaveLength(requestsSoFar);
+      // Back while the sign-out still tried, the connection let it end the session at the backend too.
+      const answered = fake.requests.slice(answeredFrom).map((request) => `${request.method} ${request.path}`);
+      expect(answered.includes('POST /auth/v1/logout')).toBe(connectionBackAtMs !== null);
+      view.unmount();
+
+      const nextStart = backendState(device.storage);
+      connectionBack(nextStart.fake);
+      const restarted = renderAuth(nextStart.env);
+      await advanceInSteps(AT_ONCE_MS);
+      expect(restarted.auth()).toMatchObject({ user: null, loading: false });
+      expect(nextStart.fake.requests).toEqual([]);
+    },
+  );
 });

@@ -3,6 +3,7 @@ import {
   failure,
   fakeAccessToken,
   fakeBackend,
+  memorySessionStorage,
   rows,
   rpcResult,
   signInReply,
@@ -18,6 +19,7 @@ import {
   NOT_CONFIGURED_MESSAGE,
 } from './backendAuth';
 import { refusingStorage } from './testing/authTestEnvironment';
+import { advanceInSteps } from './testing/renderAuth';
 
 const RESET_LINK = 'zentrel://reset-password';
 const DEVICE_ZONE = 'Asia/Tokyo';
@@ -307,24 +309,67 @@ describe('signUp', () => {
 });
 
 describe('signOut', () => {
-  it('ends the session at the backend and on the device', async () => {
-    const { fake, auth } = setUp();
+  const TWO_HOURS_MS = 2 * 60 * 60 * 1000;
+  // Within this the device has let the session go; the client's refresh alone retries for about 25 s.
+  const AT_ONCE_MS = 400;
+  // By then every refresh has given up retrying.
+  const RETRIES_OVER_MS = 60 * 1000;
+  const LOGOUT = 'POST /auth/v1/logout?scope=global';
+  const REFRESH = 'POST /auth/v1/token?grant_type=refresh_token with refresh-auth-1';
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Case = { sleptMs: number; server: (refreshed: Reply) => Reply[]; requests: string[]; failureLogged: boolean };
+  it.each<[string, Case]>([
+    ['a live token, online', { sleptMs: 0, server: () => [NO_CONTENT], requests: [`${LOGOUT} with stored`], failureLogged: false }],
+    [
+      'an expired token, online',
+      { sleptMs: TWO_HOURS_MS, server: (refreshed) => [refreshed, NO_CONTENT], requests: [REFRESH, `${LOGOUT} with refreshed`], failureLogged: false },
+    ],
+    [
+      'a token the backend no longer takes, online',
+      {
+        sleptMs: 0,
+        server: (refreshed) => [authFailure(403, 'bad_jwt', 'invalid JWT: token is expired'), refreshed, NO_CONTENT],
+        requests: [`${LOGOUT} with stored`, REFRESH, `${LOGOUT} with refreshed`],
+        failureLogged: false,
+      },
+    ],
+    // No answer: every request fails as without a connection, and the refresh is retried until it gives up.
+    ['a live token, offline', { sleptMs: 0, server: () => [], requests: [`${LOGOUT} with stored`, REFRESH], failureLogged: true }],
+    ['an expired token, offline', { sleptMs: TWO_HOURS_MS, server: () => [], requests: [REFRESH], failureLogged: true }],
+  ])('with %s, forgets the session on the device at once and ends it at the backend in the background', async (_label, scenario) => {
+    const device = memorySessionStorage();
+    const { fake, auth } = setUp({ storage: device.storage });
     await fake.signIn('auth-1');
-    fake.answer(NO_CONTENT);
-    expect(await auth.signOut()).toEqual({ error: null });
-    expect(fake.onlyRequest()).toMatchObject({ method: 'POST', path: '/auth/v1/logout' });
-    expect(await storedSession(fake)).toBeNull();
-  });
+    const stored = (await storedSession(fake))!.access_token;
+    jest.setSystemTime(Date.now() + scenario.sleptMs);
+    // Longer than the stored session, so that its token differs from the stored one.
+    const refreshed = signInReply('auth-1', 7200);
+    const bearers: Record<string, string> = {
+      [`Bearer ${stored}`]: 'stored',
+      [`Bearer ${(refreshed.body as { access_token: string }).access_token}`]: 'refreshed',
+    };
+    fake.answer(...scenario.server(refreshed));
+    const logs = logSpies();
 
-  it('ends the session on the device even without a connection, so the next start finds nobody', async () => {
-    const { fake, auth } = setUp();
-    await fake.signIn('auth-1');
-    fake.answer(offline());
+    let outcome: unknown;
+    void auth.signOut().then((settled) => (outcome = settled));
+    await advanceInSteps(AT_ONCE_MS);
+    expect(outcome).toEqual({ error: null });
+    expect(device.keys()).toEqual([]);
 
-    const { error } = await auth.signOut();
-
-    expect(error?.name).toBe('AuthRetryableFetchError');
-    expect(await storedSession(fake)).toBeNull();
+    await advanceInSteps(RETRIES_OVER_MS, 250);
+    const asked = fake.requests.map((request) => {
+      const credential = request.path === '/auth/v1/token' ? (request.body as { refresh_token: string }).refresh_token : bearers[request.authorization ?? ''];
+      return `${request.method} ${request.path}?${request.query.join('&')} with ${credential ?? 'the key'}`;
+    });
+    // The retries of one request make one entry.
+    expect(asked.filter((entry, index) => entry !== asked[index - 1])).toEqual(scenario.requests);
+    expect(device.keys()).toEqual([]);
+    expect(logs.error.mock.calls.map(([prefix]) => prefix)).toEqual(scenario.failureLogged ? ['Error signing out:'] : []);
+    expect((await setUp({ storage: device.storage }).fake.client.auth.getSession()).data.session).toBeNull();
   });
 });
 

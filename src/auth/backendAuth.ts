@@ -1,7 +1,13 @@
 import { isAuthRetryableFetchError, type SupabaseClient } from '@supabase/supabase-js';
 
 import { toBackendError } from '../data/backend/backendError';
-import { forgetDeviceSession, getSupabaseClient, isSupabaseConfigured } from '../data/supabaseClient';
+import {
+  endReleasedSession,
+  forgetDeviceSession,
+  getSupabaseClient,
+  isSupabaseConfigured,
+  type ReleasedSession,
+} from '../data/supabaseClient';
 import { resolveDeviceTimeZone } from '../domain/calendar';
 import { normalizeEmail } from '../domain/emailAddress';
 import type { UserRole } from '../domain/records';
@@ -207,17 +213,31 @@ export function createBackendAuth(deps: BackendAuthDependencies): BackendAuth {
   }
 
   /**
-   * Ends the session at the backend, and on this device whatever the backend answered: offline with an expired
-   * token the client cannot end it (it must refresh the token first) and would keep it for the next start.
+   * Forgets the session on this device at once and ends it at the backend in the background, where nothing
+   * waits for it: offline with an expired token, reaching the backend means retrying the token's refresh for
+   * half a minute first, and an app closed meanwhile must still find nobody signed in at its next start.
+   * Only a failure to forget the session is reported; the backend's answer is logged.
    */
   async function signOut(): Promise<AuthOutcome> {
-    const outcome = await outcomeOf('Error signing out:', () => deps.client().auth.signOut());
+    const client = deps.client();
+    let released: ReleasedSession | null;
     try {
-      await forgetDeviceSession(deps.client());
+      released = await forgetDeviceSession(client);
+    } catch (raised) {
+      logAuthFailure('Error signing out:', raised);
+      return { error: asAuthError(raised) };
+    }
+    if (released) void endAtBackend(client, released);
+    return { error: null };
+  }
+
+  async function endAtBackend(client: SupabaseClient, released: ReleasedSession): Promise<void> {
+    try {
+      const error = await endReleasedSession(client, released);
+      if (error) logAuthFailure('Error signing out:', error);
     } catch (raised) {
       logAuthFailure('Error signing out:', raised);
     }
-    return outcome;
   }
 
   /**

@@ -80,14 +80,19 @@ describe('the backend client', () => {
     expect(restored.data.session?.user.id).toBe('auth-user-1');
   });
 
-  it("forgets the device's session without a request, leaving the storage's other entries", async () => {
+  it("forgets the device's session without a request, leaving the storage's other entries, and gives its tokens", async () => {
     const server = authServer();
     const { storage, entries } = memoryStorage();
     entries.set('@zentrel:other', 'kept');
     const backend = client(SETTINGS, { storage, fetch: server.fetch });
     await backend.auth.signInWithPassword({ email: 'coach@example.com', password: 'secret' });
 
-    await forgetDeviceSession(backend);
+    expect(await forgetDeviceSession(backend)).toEqual({
+      accessToken: 'access-token-1',
+      refreshToken: 'refresh-token-1',
+      expiresAt: expect.any(Number),
+    });
+    expect(await forgetDeviceSession(backend)).toBeNull();
 
     expect(server.requests).toHaveLength(1);
     expect([...entries.keys()]).toEqual(['@zentrel:other']);

@@ -1,4 +1,10 @@
-import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import {
+  createClient,
+  isAuthApiError,
+  isAuthRetryableFetchError,
+  type AuthError,
+  type SupabaseClient,
+} from '@supabase/supabase-js';
 
 import { buildSettings, type BackendSettings } from '../config/buildSettings';
 import { authSessionStorage, type AuthSessionStorage } from '../platform/authSessionStorage';
@@ -29,8 +35,10 @@ export function sessionStorageKey(url: string): string {
 }
 
 interface DeviceSession {
+  settings: BackendSettings;
   storage: AuthSessionStorage;
   storageKey: string;
+  fetch?: typeof fetch;
 }
 
 const deviceSessions = new WeakMap<SupabaseClient, DeviceSession>();
@@ -50,20 +58,95 @@ export function createBackendClient(settings: BackendSettings, options: BackendC
     },
     ...(options.fetch ? { global: { fetch: options.fetch } } : {}),
   });
-  deviceSessions.set(created, { storage, storageKey });
+  deviceSessions.set(created, { settings, storage, storageKey, fetch: options.fetch });
   return created;
 }
 
+/** The tokens of a session that the device has let go, enough to end it at the backend afterwards. */
+export interface ReleasedSession {
+  accessToken: string;
+  refreshToken: string;
+  /** When the access token expires, in seconds since the epoch; null when the stored session did not say. */
+  expiresAt: number | null;
+}
+
+function releasedSessionOf(stored: string | null): ReleasedSession | null {
+  if (!stored) return null;
+  try {
+    const session: unknown = JSON.parse(stored);
+    if (typeof session !== 'object' || session === null) return null;
+    const { access_token: accessToken, refresh_token: refreshToken, expires_at: expiresAt } = session as Record<string, unknown>;
+    if (typeof accessToken !== 'string' || typeof refreshToken !== 'string') return null;
+    return { accessToken, refreshToken, expiresAt: typeof expiresAt === 'number' ? expiresAt : null };
+  } catch {
+    return null;
+  }
+}
+
 /**
- * Removes the client's session from the device without asking the backend. The client's own sign-out keeps the
- * session when it cannot reach the backend with an expired token (it must refresh the token first), and the next
- * start would then sign the user in again.
+ * Removes the client's session from the device without asking the backend, and gives the tokens it held. The
+ * client's own sign-out must first refresh an expired token, which offline it retries for half a minute while
+ * the session stays stored; an app closed meanwhile would sign the user in again at its next start.
  */
-export async function forgetDeviceSession(backendClient: SupabaseClient): Promise<void> {
+export async function forgetDeviceSession(backendClient: SupabaseClient): Promise<ReleasedSession | null> {
   const kept = deviceSessions.get(backendClient);
-  if (!kept) return;
+  if (!kept) return null;
+  let released: ReleasedSession | null = null;
+  try {
+    released = releasedSessionOf(await kept.storage.getItem(kept.storageKey));
+  } catch {
+    // Unreadable, the session can still be removed; only its end at the backend is lost.
+  }
   await kept.storage.removeItem(kept.storageKey);
   await kept.storage.removeItem(`${kept.storageKey}-code-verifier`);
+  await kept.storage.removeItem(`${kept.storageKey}-user`);
+  return released;
+}
+
+// The backend answers these when it no longer takes the access token (expired, or refused by its own clock).
+const REFUSED_TOKEN_STATUSES = new Set([401, 403]);
+
+let sessionEnders = 0;
+
+/**
+ * A client that keeps what it refreshes in memory only, never on the device, and starts nothing by itself:
+ * no timers, no listeners. Each has a key of its own, as the client library warns of two clients over one key.
+ */
+function sessionEnder(kept: DeviceSession): SupabaseClient {
+  sessionEnders += 1;
+  return createClient(kept.settings.url, kept.settings.publishableKey, {
+    auth: {
+      storageKey: `${kept.storageKey}-ending-${sessionEnders}`,
+      autoRefreshToken: false,
+      persistSession: false,
+      detectSessionInUrl: false,
+      skipAutoInitialize: true,
+    },
+    ...(kept.fetch ? { global: { fetch: kept.fetch } } : {}),
+  });
+}
+
+/**
+ * Ends at the backend, on every device, a session that this device has already forgotten, and gives the
+ * backend's refusal or null. An access token that has expired, is refused or cannot be sent is refreshed
+ * first, with the client library's own retries, by a client that never writes to the device: nothing done
+ * here can store the session again.
+ */
+export async function endReleasedSession(backendClient: SupabaseClient, released: ReleasedSession): Promise<AuthError | null> {
+  const kept = deviceSessions.get(backendClient);
+  if (!kept) return null;
+  const expired = released.expiresAt !== null && released.expiresAt * 1000 <= Date.now();
+  if (!expired) {
+    const { error } = await backendClient.auth.admin.signOut(released.accessToken, 'global');
+    // Refused, the token is renewed; unsent, the renewal's retries wait for the connection to come back.
+    const worthRenewing = isAuthRetryableFetchError(error) || (isAuthApiError(error) && REFUSED_TOKEN_STATUSES.has(error.status));
+    if (!worthRenewing) return error;
+  }
+  const ender = sessionEnder(kept);
+  const refreshed = await ender.auth.refreshSession({ refresh_token: released.refreshToken });
+  const session = refreshed.data.session;
+  if (refreshed.error || !session) return refreshed.error;
+  return (await ender.auth.admin.signOut(session.access_token, 'global')).error;
 }
 
 let client: SupabaseClient | undefined;

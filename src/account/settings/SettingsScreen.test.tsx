@@ -5,6 +5,10 @@ import { Linking, Modal } from 'react-native';
 import type { TeamWithCoach } from '../../application/coachContext';
 import { ServiceFactory } from '../../application/ServiceFactory';
 import { deferred } from '../../auth/testing/authTestEnvironment';
+import { backendState, stopBackendClients } from '../../auth/testing/backendAuthState';
+import { advanceInSteps } from '../../auth/testing/renderAuth';
+import { userRow } from '../../data/backend/testing/backendRows';
+import { memorySessionStorage, rows } from '../../data/backend/testing/fakeBackend';
 import { getDaoFactorySync } from '../../data/getDaoFactorySync';
 import { getMockSession } from '../../data/mock/mockAuth';
 import * as translationRuntime from '../../i18n/i18n';
@@ -12,7 +16,7 @@ import { LOCALE_STORAGE_KEY } from '../../i18n/locale';
 import { startAppLanguage } from '../../ui/testing/uiTestHarness';
 import { accountDeletionDateText } from './accountDeletionDateText';
 import { PRODUCT_WEBSITE_URL } from './helpPage';
-import { renderSignedInStack, stackNavigation } from './testing/signedInStack';
+import { renderSignedInStack, renderStackSignedInThrough, stackNavigation } from './testing/signedInStack';
 
 jest.mock('../../data/daoConfig');
 
@@ -270,6 +274,33 @@ describe('SettingsScreen', () => {
       await press('settings-logout');
       await act(async () => fireEvent.press(screen.getByTestId('app-alert-confirm-1')));
       expect(await screen.findByTestId('signed-out')).toBeOnTheScreen();
+    });
+
+    describe('over the backend client', () => {
+      beforeEach(() => jest.useFakeTimers());
+      afterEach(async () => {
+        jest.useRealTimers();
+        await stopBackendClients();
+      });
+
+      it('with an expired token and no connection, signs out at once and leaves no session on the device', async () => {
+        const device = memorySessionStorage();
+        const { fake, env } = backendState(device.storage);
+        await fake.signIn('auth-1');
+        fake.answer(rows([userRow()]));
+        await renderStackSignedInThrough(env);
+        expect(screen.getByTestId('settings-profile-name')).toHaveTextContent('Martina');
+
+        // The phone slept for two hours; the server answers nothing from here on.
+        jest.setSystemTime(Date.now() + 2 * 60 * 60 * 1000);
+        jest.spyOn(console, 'error').mockImplementation();
+        await press('settings-logout');
+        await press('app-alert-confirm-1');
+        await advanceInSteps(500);
+
+        expect(screen.getByTestId('signed-out')).toBeOnTheScreen();
+        expect(device.keys()).toEqual([]);
+      });
     });
   });
 

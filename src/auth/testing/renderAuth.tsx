@@ -51,6 +51,14 @@ export async function advance(ms = 0): Promise<void> {
 }
 
 /**
+ * Under fake timers: moves the clock by `ms` in steps of `stepMs`, as the app lives through it, so that a wait
+ * which ends only after many steps is not hidden by one long jump that also ends it.
+ */
+export async function advanceInSteps(ms: number, stepMs = 200): Promise<void> {
+  for (let elapsed = 0; elapsed < ms; elapsed += stepMs) await advance(Math.min(stepMs, ms - elapsed));
+}
+
+/**
  * The set-up every test of the authentication state shares: the real translation runtime in
  * English, fake timers, and spies undone after each test.
  */

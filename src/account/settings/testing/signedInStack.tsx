@@ -5,6 +5,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAuth } from '../../../auth/authContext';
+import type { AuthEnvironment } from '../../../auth/authEnvironment';
 import { signInDemo, signOutDemo } from '../../../bindings/testing/bindingHarness';
 import type { User } from '../../../domain/records';
 import { AppProviders } from '../../../shell/startup/AppProviders';
@@ -58,14 +59,26 @@ afterEach(async () => {
  */
 export async function renderSignedInStack(userId: string, route: SignedInRoute = 'Settings'): Promise<{ user: User; client: QueryClient }> {
   const user = await signInDemo(userId);
+  return { user, client: await renderStack(route) };
+}
+
+/**
+ * As `renderSignedInStack`, but signed in through the given authentication environment (one over the backend
+ * client, say), which must restore its user at start-up.
+ */
+export async function renderStackSignedInThrough(authEnvironment: AuthEnvironment, route: SignedInRoute = 'Settings'): Promise<QueryClient> {
+  return renderStack(route, authEnvironment);
+}
+
+async function renderStack(route: SignedInRoute, authEnvironment?: AuthEnvironment): Promise<QueryClient> {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false } } });
   openClient = client;
   render(
-    <AppProviders queryClient={client}>
+    <AppProviders queryClient={client} authEnvironment={authEnvironment}>
       <SignedInStack />
     </AppProviders>,
   );
   await screen.findByTestId('route-Home');
   await act(async () => stackNavigation.navigate(route));
-  return { user, client };
+  return client;
 }

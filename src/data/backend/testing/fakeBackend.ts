@@ -25,6 +25,8 @@ export interface RecordedRequest {
   prefer: string | null;
   accept: string | null;
   range: string | null;
+  /** The Authorization header: the bearer of the session's access token, or of the publishable key. */
+  authorization: string | null;
   /** The JSON body, or undefined when there was none. */
   body: unknown;
 }
@@ -215,6 +217,7 @@ export function fakeBackend(options: { storage?: AuthSessionStorage } = {}) {
       prefer: headers.get('Prefer'),
       accept: headers.get('Accept'),
       range: headers.get('Range'),
+      authorization: headers.get('Authorization'),
       body: parseBody(init?.body),
     };
     requests.push(request);

@@ -28,3 +28,12 @@ export function liesWithin(inner: Box, outer: Box): boolean {
     inner.y + inner.height <= outer.y + outer.height
   );
 }
+
+/** Whether the element is what the page shows at its centre, not hidden under another one drawn over it. */
+export async function isOnTopAtItsCentre(element: Locator): Promise<boolean> {
+  return element.evaluate((node) => {
+    const box = node.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return top !== null && node.contains(top);
+  });
+}

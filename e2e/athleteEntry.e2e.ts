@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import { getMockUserById } from '../src/data/mock/mockAuth';
 import { MOCK_TEAMS } from '../src/data/mock/mockFixtures';
-import { deviceForEachTest, openApp } from './browser';
+import { deviceForEachTest } from './browser';
 import {
   answerCheckin,
   backOnProfile,
@@ -10,8 +8,9 @@ import {
   confirmAlert,
   openProfileTab,
   readAlert,
+  signInAthlete,
 } from './steps/athlete';
-import { signIn, waitForRoute } from './steps/auth';
+import { waitForRoute } from './steps/auth';
 
 const device = deviceForEachTest();
 
@@ -22,16 +21,11 @@ const TODAYS_SESSION = 'team-session-team-1-today';
 const AFTER_START = new Date('2025-06-11T11:00:00.000Z');
 const BEFORE_START = new Date('2025-06-11T09:58:30.000Z');
 
-async function signInAthlete(time: Date): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openApp(device(), { time });
-  await signIn(opened.page, ATHLETE.email);
-  await backOnProfile(opened.page);
-  return opened;
-}
+const signInTheAthlete = (time: Date) => signInAthlete(device(), ATHLETE.email, time);
 
 describe("the athlete's check-in, rating and joining in the browser", () => {
   it("files today's check-in and finds the answers stored when opening it again", async () => {
-    const { page, problems } = await signInAthlete(AFTER_START);
+    const { page, problems } = await signInTheAthlete(AFTER_START);
     expect(await page.getByTestId('today-checkin-status').innerText()).toBe('Pending');
 
     await page.getByTestId('today-checkin-open').click();
@@ -53,7 +47,7 @@ describe("the athlete's check-in, rating and joining in the browser", () => {
   });
 
   it('rates a session that has started and sees its load', async () => {
-    const { page, problems } = await signInAthlete(AFTER_START);
+    const { page, problems } = await signInTheAthlete(AFTER_START);
     await openProfileTab(page, 'sessions');
     expect(await page.getByTestId(`sessions-status-${TODAYS_SESSION}`).innerText()).toBe('Pending');
     await page.getByTestId(`sessions-rate-${TODAYS_SESSION}`).click();
@@ -73,7 +67,7 @@ describe("the athlete's check-in, rating and joining in the browser", () => {
   });
 
   it('lets a session be rated only once its start has passed on the clock', async () => {
-    const { page, problems } = await signInAthlete(BEFORE_START);
+    const { page, problems } = await signInTheAthlete(BEFORE_START);
     await openProfileTab(page, 'sessions');
     const status = page.getByTestId(`sessions-status-${TODAYS_SESSION}`);
     const rate = page.getByTestId(`sessions-rate-${TODAYS_SESSION}`);
@@ -96,7 +90,7 @@ describe("the athlete's check-in, rating and joining in the browser", () => {
   });
 
   it('joins a team with its code after leaving the only one', async () => {
-    const { page, problems } = await signInAthlete(AFTER_START);
+    const { page, problems } = await signInTheAthlete(AFTER_START);
     const [firstTeam, secondTeam] = [MOCK_TEAMS[0], MOCK_TEAMS[1]];
     await page.getByTestId('profile-header').getByText(firstTeam.name).click();
     await page.getByTestId(`my-teams-leave-${firstTeam.id}`).click();

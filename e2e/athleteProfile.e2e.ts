@@ -2,9 +2,9 @@ import type { Page } from 'playwright-core';
 
 import { getMockUserById } from '../src/data/mock/mockAuth';
 import { MOCK_TEAMS } from '../src/data/mock/mockFixtures';
-import { deviceForEachTest, openApp } from './browser';
-import { backOnProfile, fileTodaysCheckin, openProfileTab, rateTodaysSession } from './steps/athlete';
-import { signIn, waitForRoute } from './steps/auth';
+import { deviceForEachTest } from './browser';
+import { fileTodaysCheckin, openProfileTab, rateTodaysSession, signInAthlete } from './steps/athlete';
+import { waitForRoute } from './steps/auth';
 import { openSettings } from './steps/settings';
 
 const device = deviceForEachTest();
@@ -13,12 +13,7 @@ const device = deviceForEachTest();
 const EVENING = new Date('2025-06-11T11:00:00.000Z');
 const [FIRST_TEAM, SECOND_TEAM] = [MOCK_TEAMS[0], MOCK_TEAMS[1]];
 
-async function signInAthlete(athleteId: string): Promise<{ page: Page; problems: string[] }> {
-  const opened = await openApp(device(), { time: EVENING });
-  await signIn(opened.page, getMockUserById(athleteId)!.email);
-  await backOnProfile(opened.page);
-  return opened;
-}
+const signInTheAthlete = (athleteId: string) => signInAthlete(device(), getMockUserById(athleteId)!.email, EVENING);
 
 const todayCards = (page: Page) => page.getByTestId(/^sessions-today-team-session-/);
 const periodRows = (page: Page) => page.getByTestId(/^sessions-period-/);
@@ -31,7 +26,7 @@ async function choosePeriod(page: Page, option: '7d' | '14d' | '30d'): Promise<v
 
 describe("the athlete's profile in the browser", () => {
   it('switches tabs, team scope and period', async () => {
-    const { page, problems } = await signInAthlete('athlete-1');
+    const { page, problems } = await signInTheAthlete('athlete-1');
     const header = page.getByTestId('profile-header');
     await header.getByText(FIRST_TEAM.name).waitFor();
     await page.getByTestId('today-checkin-card').waitFor();
@@ -71,7 +66,7 @@ describe("the athlete's profile in the browser", () => {
 
   it('shows as rated the sessions of a 90-day period rated before the latest 30 ratings', async () => {
     // A squad athlete who rates nearly every session of the squad's daily programme.
-    const { page, problems } = await signInAthlete('athlete-21');
+    const { page, problems } = await signInTheAthlete('athlete-21');
     await openProfileTab(page, 'sessions');
     await page.getByTestId('date-range-custom').click();
     await page.getByTestId('custom-range-90').click();
@@ -93,7 +88,7 @@ describe("the athlete's profile in the browser", () => {
   });
 
   it('lists in the history the check-in and the rating just filed', async () => {
-    const { page, problems } = await signInAthlete('athlete-11');
+    const { page, problems } = await signInTheAthlete('athlete-11');
     await fileTodaysCheckin(page, [8, 6, 7, 3, 9]);
     await rateTodaysSession(page, `team-session-${FIRST_TEAM.id}-today`, 90);
 

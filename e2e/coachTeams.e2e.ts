@@ -13,6 +13,7 @@ import {
   openTeam,
   planSession,
   signInCoach,
+  submitSessionForm,
   teamCard,
   teamCardNextLine,
   upcomingSessionCard,
@@ -98,6 +99,17 @@ describe("the coach's team and its sessions in the browser", () => {
     await page.getByTestId('upcoming-toggle').waitFor({ state: 'detached' });
     await goBackTo(page, 'Dashboard');
     expect(await teamCardNextLine(page, 'Halcones')).toBe('No sessions scheduled');
+    expect(problems).toEqual([]);
+  });
+
+  it('refuses a session dated 1999 in the alert only, keeping the form open and the console clean', async () => {
+    const { page, problems } = await coachWithNewTeam('Halcones');
+    await openTeam(page, 'Halcones');
+    await chooseTeamMenuRow(page, 'create-session');
+    await submitSessionForm(page, { name: 'Old times', day: '1999-06-12', time: '18:00' });
+    expect(await readAlert(page)).toEqual({ title: 'Error', message: 'Session date cannot be before the year 2000' });
+    await confirmAlert(page);
+    expect(await page.getByTestId('create-session-name').inputValue()).toBe('Old times');
     expect(problems).toEqual([]);
   });
 

@@ -4,6 +4,8 @@ import { MOCK_ATHLETES, MOCK_COACH } from '../src/data/mock/mockFixtures';
 import type { User } from '../src/domain/records';
 import { SPLASH_MIN_MS } from '../src/shell/startup/splashTiming';
 import { deviceForEachTest, openApp } from './browser';
+import { DESKTOP, PHONE_SIDEWAYS, PHONE_UPRIGHT, type Viewport } from './device';
+import { boxOf, overlaps } from './layout';
 import { currentRoute, signIn, signInWithDemoPicker, signOut, submitSignInForm, waitForRoute } from './steps/auth';
 
 const device = deviceForEachTest();
@@ -52,6 +54,24 @@ describe('signing in and out in the browser', () => {
 
     await signOut(page);
     expect(await currentRoute(page)).toBe('Login');
+    expect(problems).toEqual([]);
+  });
+});
+
+describe.each<[string, Viewport]>([
+  ['a phone held upright', PHONE_UPRIGHT],
+  ['a phone held sideways', PHONE_SIDEWAYS],
+  ['a desktop window', DESKTOP],
+])('the sign-in screen of mock mode on %s', (_case, viewport) => {
+  const sizedDevice = deviceForEachTest({ viewport });
+
+  it('keeps the floating MOCK button clear of the backend warning card', async () => {
+    const { page, problems } = await openApp(sizedDevice());
+    const button = await boxOf(page.getByTestId('mock-user-selector'));
+    const warning = await boxOf(page.getByTestId('supabase-warning'));
+    expect(overlaps(button, warning)).toBe(false);
+    // Both stand where a user sees them at once, without scrolling.
+    expect([button.y >= 0, warning.y + warning.height <= viewport.height]).toEqual([true, true]);
     expect(problems).toEqual([]);
   });
 });

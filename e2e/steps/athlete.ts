@@ -1,6 +1,8 @@
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { waitForRoute } from './auth';
+import type { Team } from '../../src/domain/records';
+import { openApp, type OpenedApp } from '../browser';
+import { signIn, waitForRoute } from './auth';
 import { goBack, openSettings } from './settings';
 
 // The web slider's thumb: its centre never goes nearer the ends of the track than half of it.
@@ -54,6 +56,14 @@ export async function readAlert(page: Page): Promise<{ title: string; message: s
 export async function confirmAlert(page: Page): Promise<void> {
   await page.getByTestId('app-alert').getByTestId('app-alert-confirm-0').click();
   await page.getByTestId('app-alert').waitFor({ state: 'detached' });
+}
+
+/** Opens the app with the page's clock at `time` and signs the athlete in, waiting for the profile. */
+export async function signInAthlete(device: BrowserContext, email: string, time: Date): Promise<OpenedApp> {
+  const opened = await openApp(device, { time });
+  await signIn(opened.page, email);
+  await backOnProfile(opened.page);
+  return opened;
 }
 
 /** Back on the profile, after a form has closed. */
@@ -129,4 +139,19 @@ export async function openMetricsOverview(page: Page): Promise<void> {
 /** A figure of the unfolded overview card, as written. */
 export async function overviewFigure(page: Page, figure: OverviewFigure): Promise<string> {
   return page.getByTestId(`athlete-metrics-${figure}-value`).innerText();
+}
+
+/** Opens the teams sheet from the profile header's scope line (a team's name, or "3 teams"). */
+export async function openMyTeams(page: Page, scopeLine: string): Promise<void> {
+  await page.getByTestId('profile-header').getByText(scopeLine).click();
+  await page.getByTestId('my-teams').waitFor();
+}
+
+/** Joins a team with its code in the open teams sheet and acknowledges the welcome, back on the sheet's lists. */
+export async function joinTeamInSheet(page: Page, team: Pick<Team, 'id' | 'name' | 'inviteCode'>): Promise<void> {
+  await page.getByTestId('my-teams-code').fill(team.inviteCode);
+  await page.getByTestId('my-teams-join').click();
+  await page.getByTestId('my-teams-panel-message').getByText(`You're now part of ${team.name}.`).waitFor();
+  await page.getByTestId('my-teams-footer').click();
+  await page.getByTestId(`my-teams-team-${team.id}`).waitFor();
 }

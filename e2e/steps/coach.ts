@@ -72,12 +72,17 @@ async function pickInForm(page: Page, form: 'create-session' | 'edit-session', m
   await input.waitFor({ state: 'detached' });
 }
 
-/** Fills the open create-session form and creates the session, waiting for the form to close. */
-export async function planSession(page: Page, { name, day, time }: PlannedSession): Promise<void> {
+/** Fills the open create-session form and presses its create button, waiting for nothing. */
+export async function submitSessionForm(page: Page, { name, day, time }: PlannedSession): Promise<void> {
   await page.getByTestId('create-session-name').fill(name);
   if (day) await pickInForm(page, 'create-session', 'date', day);
   if (time) await pickInForm(page, 'create-session', 'time', time);
   await page.getByTestId('create-session-submit').click();
+}
+
+/** Fills the open create-session form and creates the session, waiting for the form to close. */
+export async function planSession(page: Page, planned: PlannedSession): Promise<void> {
+  await submitSessionForm(page, planned);
   await page.getByTestId('create-session').waitFor({ state: 'detached' });
 }
 

@@ -1,9 +1,10 @@
 import { calendarDateKey } from '../domain/calendar';
+import { RuleRefusal } from '../domain/ruleRefusal';
 
 /**
  * The checks of the values a use case is handed. The forms check them too, but a use case is also reached by a
- * retry, a stale screen or a hand-made call, so each refuses a bad value with a clear sentence before anything is
- * read or written.
+ * retry, a stale screen or a hand-made call, so each refuses a bad value with a clear sentence, as a
+ * `RuleRefusal`, before anything is read or written.
  */
 
 export const WELLNESS_SCORE_MIN = 1;
@@ -69,7 +70,7 @@ export function isValidDate(value: unknown): value is Date {
 }
 
 export function assertValidDate(value: unknown, message: string = INVALID_DATE): asserts value is Date {
-  if (!isValidDate(value)) throw new Error(message);
+  if (!isValidDate(value)) throw new RuleRefusal(message);
 }
 
 /**
@@ -77,25 +78,25 @@ export function assertValidDate(value: unknown, message: string = INVALID_DATE):
  * at midnight and an end at 23:59:59.999 of the same day pass.
  */
 export function assertValidDayRange(range: { start?: unknown; end?: unknown } | null | undefined): void {
-  if (!isValidDate(range?.start) || !isValidDate(range?.end)) throw new Error(INVALID_DATE_RANGE);
-  if (calendarDateKey(range.start) > calendarDateKey(range.end)) throw new Error(REVERSED_DATE_RANGE);
+  if (!isValidDate(range?.start) || !isValidDate(range?.end)) throw new RuleRefusal(INVALID_DATE_RANGE);
+  if (calendarDateKey(range.start) > calendarDateKey(range.end)) throw new RuleRefusal(REVERSED_DATE_RANGE);
 }
 
 /** A range between two instants, both included. */
 export function assertValidInstantRange(range: { start?: unknown; end?: unknown }): void {
-  if (!isValidDate(range.start) || !isValidDate(range.end)) throw new Error(INVALID_DATE_RANGE);
-  if (range.start.getTime() > range.end.getTime()) throw new Error(REVERSED_DATE_RANGE);
+  if (!isValidDate(range.start) || !isValidDate(range.end)) throw new RuleRefusal(INVALID_DATE_RANGE);
+  if (range.start.getTime() > range.end.getTime()) throw new RuleRefusal(REVERSED_DATE_RANGE);
 }
 
 const isWholeCount = (value: unknown) => typeof value === 'number' && Number.isInteger(value) && value >= 1;
 
 export function assertWholeDayCount(days: unknown): void {
-  if (!isWholeCount(days)) throw new Error(INVALID_RANGE_DAYS);
+  if (!isWholeCount(days)) throw new RuleRefusal(INVALID_RANGE_DAYS);
 }
 
 /** A list's length: 0, a negative or a fraction would cut the list without a word. */
 export function assertListLimit(limit: unknown): void {
-  if (!isWholeCount(limit)) throw new Error(INVALID_LIST_LIMIT);
+  if (!isWholeCount(limit)) throw new RuleRefusal(INVALID_LIST_LIMIT);
 }
 
 function isWholeNumberWithin(value: unknown, min: number, max: number): boolean {
@@ -108,27 +109,27 @@ export function assertWellnessItems(items: Partial<Record<WellnessItem, unknown>
     const value = items[item];
     if (value === undefined && !all) continue;
     if (!isWholeNumberWithin(value, WELLNESS_SCORE_MIN, WELLNESS_SCORE_MAX)) {
-      throw new Error(invalidWellnessItemMessage(item));
+      throw new RuleRefusal(invalidWellnessItemMessage(item));
     }
   }
 }
 
 export function assertValidRpe(rpe: unknown): void {
   const valid = typeof rpe === 'number' && Number.isFinite(rpe) && rpe >= RPE_MIN && rpe <= RPE_MAX;
-  if (!valid) throw new Error(INVALID_RPE);
+  if (!valid) throw new RuleRefusal(INVALID_RPE);
 }
 
 export function assertValidRatingMinutes(minutes: unknown): void {
-  if (!isWholeNumberWithin(minutes, RATING_MINUTES_MIN, RATING_MINUTES_MAX)) throw new Error(INVALID_RATING_MINUTES);
+  if (!isWholeNumberWithin(minutes, RATING_MINUTES_MIN, RATING_MINUTES_MAX)) throw new RuleRefusal(INVALID_RATING_MINUTES);
 }
 
 /** A note is optional (null or absent), and otherwise text of a bounded length. */
 export function assertValidNotes(notes: unknown): void {
   if (notes === null || notes === undefined) return;
-  if (typeof notes !== 'string') throw new Error(INVALID_NOTES);
-  if (notes.length > NOTES_MAX_LENGTH) throw new Error(NOTES_TOO_LONG);
+  if (typeof notes !== 'string') throw new RuleRefusal(INVALID_NOTES);
+  if (notes.length > NOTES_MAX_LENGTH) throw new RuleRefusal(NOTES_TOO_LONG);
 }
 
 export function assertBoolean(value: unknown, message: string): asserts value is boolean {
-  if (typeof value !== 'boolean') throw new Error(message);
+  if (typeof value !== 'boolean') throw new RuleRefusal(message);
 }

@@ -6,6 +6,7 @@ import {
   type WallClockDateTime,
 } from '../domain/calendar';
 import type { CoachDay } from '../data/recordDaos';
+import { RuleRefusal } from '../domain/ruleRefusal';
 import { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED } from '../domain/systemLimits';
 import { hasControlCharacter, trimmedText } from './inputRules';
 
@@ -22,9 +23,9 @@ export const TEAM_SESSION_MAX_DURATION_MINUTES = 240;
 export function validTeamSessionName(name: unknown): string {
   const trimmed = trimmedText(name);
   if (trimmed.length < TEAM_SESSION_NAME_MIN_LENGTH || trimmed.length > TEAM_SESSION_NAME_MAX_LENGTH) {
-    throw new Error('Session name must be between 3 and 50 characters');
+    throw new RuleRefusal('Session name must be between 3 and 50 characters');
   }
-  if (hasControlCharacter(trimmed)) throw new Error('Session name cannot contain control characters');
+  if (hasControlCharacter(trimmed)) throw new RuleRefusal('Session name cannot contain control characters');
   return trimmed;
 }
 
@@ -33,8 +34,8 @@ export function assertValidTeamSessionDuration(durationMinutes: unknown): void {
     typeof durationMinutes === 'number' &&
     durationMinutes >= TEAM_SESSION_MIN_DURATION_MINUTES &&
     durationMinutes <= TEAM_SESSION_MAX_DURATION_MINUTES;
-  if (!valid) throw new Error('Duration must be between 15 and 240 minutes');
-  if (!Number.isInteger(durationMinutes)) throw new Error('Duration must be a whole number of minutes');
+  if (!valid) throw new RuleRefusal('Duration must be between 15 and 240 minutes');
+  if (!Number.isInteger(durationMinutes)) throw new RuleRefusal('Duration must be a whole number of minutes');
 }
 
 /** The first year a session may start in, on the coach's clock. */
@@ -49,10 +50,10 @@ export const TEAM_SESSION_START_TOO_FAR = 'Session date cannot be more than two 
  * reads, or be shown as the team's next session for years.
  */
 export function assertTeamSessionStartInReach(wallClock: WallClockDateTime, start: Date, now: Date): void {
-  if (wallClock.year < TEAM_SESSION_EARLIEST_YEAR) throw new Error(TEAM_SESSION_START_TOO_EARLY);
+  if (wallClock.year < TEAM_SESSION_EARLIEST_YEAR) throw new RuleRefusal(TEAM_SESSION_START_TOO_EARLY);
   const latest = new Date(now.getTime());
   latest.setUTCFullYear(latest.getUTCFullYear() + TEAM_SESSION_MAX_YEARS_AHEAD);
-  if (start.getTime() > latest.getTime()) throw new Error(TEAM_SESSION_START_TOO_FAR);
+  if (start.getTime() > latest.getTime()) throw new RuleRefusal(TEAM_SESSION_START_TOO_FAR);
 }
 
 /** A start as the forms give it: a wall-clock `Date` of the coach's zone, or the clock reading's fields. */
@@ -61,10 +62,10 @@ export type TeamSessionWallClock = Date | WallClockDateTime;
 /** The fields of a valid wall-clock start; fields survive where a device-local date would skip an hour. */
 export function validTeamSessionWallClock(dateTime: unknown): WallClockDateTime {
   if (dateTime instanceof Date) {
-    if (Number.isNaN(dateTime.getTime())) throw new Error('Invalid session date');
+    if (Number.isNaN(dateTime.getTime())) throw new RuleRefusal('Invalid session date');
     return wallClockOfDeviceDate(dateTime);
   }
-  if (!isValidWallClockDateTime(dateTime)) throw new Error('Invalid session date');
+  if (!isValidWallClockDateTime(dateTime)) throw new RuleRefusal('Invalid session date');
   return dateTime;
 }
 
@@ -87,6 +88,6 @@ export async function assertTeamSessionDayHasRoom(
   };
   const sameDay = await daoFactory.getTeamSessionDao().findByTeamAndDateRange(teamId, coachDay.start, coachDay.end);
   const others = sameDay.filter((session) => session.id !== movingTeamSessionId);
-  if (others.length >= MAX_TEAM_SESSIONS_PER_TEAM_DAY) throw new Error(TEAM_SESSION_DAILY_LIMIT_REACHED);
+  if (others.length >= MAX_TEAM_SESSIONS_PER_TEAM_DAY) throw new RuleRefusal(TEAM_SESSION_DAILY_LIMIT_REACHED);
   return coachDay;
 }

@@ -17,6 +17,8 @@ export interface AuthScreenFrameProps {
   top?: ReactNode;
   /** Drawn over the content, outside the scrolling part. */
   overlay?: ReactNode;
+  /** Room kept free above the content, below the safe-area top inset, for what `overlay` floats there. */
+  overlayTopRoom?: number;
   testID?: string;
   children: ReactNode;
 }
@@ -29,13 +31,14 @@ export function AuthScreenFrame({
   centred = true,
   top,
   overlay,
+  overlayTopRoom = 0,
   testID,
   children,
 }: AuthScreenFrameProps) {
   const { t } = useTranslation();
   const insets = useAppSafeAreaInsets();
   const padding = {
-    paddingTop: insets.top + SPACING.gap.xl,
+    paddingTop: insets.top + overlayTopRoom + SPACING.gap.xl,
     paddingBottom: insets.bottom,
     paddingLeft: insets.left + SPACING.screenPadding,
     paddingRight: insets.right + SPACING.screenPadding,

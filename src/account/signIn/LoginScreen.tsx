@@ -8,7 +8,7 @@ import { Button } from '../../ui/controls/Button';
 import type { AuthScreenProps } from '../../ui/navigation/routes';
 import { AuthScreenFrame } from './AuthScreenFrame';
 import { EmailInput, PasswordInput } from './credentialInputs';
-import { MockUserSelector } from './MockUserSelector';
+import { MOCK_BUTTON_ROOM, MockUserSelector } from './MockUserSelector';
 import { PASSWORD_PLACEHOLDER } from './passwordRules';
 import { SupabaseWarning } from './SupabaseWarning';
 import { TextLink } from './TextLink';
@@ -56,6 +56,7 @@ export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
       scrolls
       top={<SupabaseWarning />}
       overlay={<MockUserSelector />}
+      overlayTopRoom={isMockMode ? MOCK_BUTTON_ROOM : 0}
       testID="login-screen"
     >
       <EmailInput

@@ -13,6 +13,11 @@ import { useAppSafeAreaInsets } from '../../ui/theme/useAppSafeAreaInsets';
 /** Athletes listed by name; the rest are only counted. */
 export const MOCK_ATHLETES_LISTED = 5;
 
+const FLOATING_BUTTON_TOP = SPACING.gap.md;
+const FLOATING_BUTTON_HEIGHT = 32;
+/** The room the floating button takes below the safe-area top inset; the screen keeps its content clear of it. */
+export const MOCK_BUTTON_ROOM = FLOATING_BUTTON_TOP + FLOATING_BUTTON_HEIGHT;
+
 /** Mock mode's quick sign-in: a floating button that opens the demo accounts. Nothing outside mock mode. */
 export function MockUserSelector() {
   const { t } = useTranslation();
@@ -58,7 +63,7 @@ export function MockUserSelector() {
         onPress={() => setOpen(true)}
         accessibilityRole="button"
         accessibilityLabel={t('auth:mock.title')}
-        style={[styles.floatingButton, { top: insets.top + SPACING.gap.md, left: insets.left + SPACING.screenPadding }]}
+        style={[styles.floatingButton, { top: insets.top + FLOATING_BUTTON_TOP, left: insets.left + SPACING.screenPadding }]}
         testID="mock-user-selector"
       >
         <Ionicons name="flask" size={SIZES.icon.sm} color={COLORS.textPrimary} />
@@ -151,8 +156,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: SPACING.gap.xs,
+    height: FLOATING_BUTTON_HEIGHT,
     paddingHorizontal: 12,
-    paddingVertical: 8,
     borderRadius: RADIUS.chip,
     backgroundColor: COLORS.accentOrange,
   },

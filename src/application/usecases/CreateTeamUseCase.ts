@@ -1,6 +1,7 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import { generateInviteCode } from '../../domain/inviteCode';
 import type { Team } from '../../domain/records';
+import { RuleRefusal } from '../../domain/ruleRefusal';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
 import { hasControlCharacter, trimmedText } from '../inputRules';
@@ -13,11 +14,11 @@ export const TEAM_NAME_MAX_LENGTH = 60;
 /** The name as stored: trimmed, not blank, of a bounded length, without control characters. */
 function validTeamName(name: unknown): string {
   const trimmed = trimmedText(name);
-  if (trimmed === '') throw new Error('Team name is required');
+  if (trimmed === '') throw new RuleRefusal('Team name is required');
   if (trimmed.length > TEAM_NAME_MAX_LENGTH) {
-    throw new Error(`Team name can be at most ${TEAM_NAME_MAX_LENGTH} characters`);
+    throw new RuleRefusal(`Team name can be at most ${TEAM_NAME_MAX_LENGTH} characters`);
   }
-  if (hasControlCharacter(trimmed)) throw new Error('Team name cannot contain control characters');
+  if (hasControlCharacter(trimmed)) throw new RuleRefusal('Team name cannot contain control characters');
   return trimmed;
 }
 

@@ -9,6 +9,7 @@ import {
 import { isDayOnOrAfterJoin } from '../../domain/joinDayRules';
 import type { DailyCheckin, Session } from '../../domain/records';
 import { roundHalfUp } from '../../domain/rounding';
+import { RuleRefusal } from '../../domain/ruleRefusal';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
 import type { AuthService } from '../AuthService';
 import { assertAthleteInTeam, findTeamCheckinOfDay, requireCoachOfTeam } from '../coachEntryAccess';
@@ -69,7 +70,7 @@ export class SaveAthleteSessionDataForCoachUseCase {
     }
     if (input.rpe != null) assertValidRpe(input.rpe);
     if (input.durationMinutes != null) assertValidRatingMinutes(input.durationMinutes);
-    if (!wellness && input.rpe == null && input.durationMinutes == null) throw new Error(NOTHING_ENTERED);
+    if (!wellness && input.rpe == null && input.durationMinutes == null) throw new RuleRefusal(NOTHING_ENTERED);
 
     const { coach } = await requireCoachOfTeam(this.daoFactory, this.authService, teamId);
     await assertCoachTeamWritable(this.daoFactory, this.authService, teamId);
@@ -81,13 +82,13 @@ export class SaveAthleteSessionDataForCoachUseCase {
     }
     const zone = resolveDeviceTimeZone(coach.timeZone);
     const now = this.now();
-    if (isFutureTeamSessionDay(teamSession.dateTime, now, zone)) throw new Error(TEAM_SESSION_FUTURE_DAY);
+    if (isFutureTeamSessionDay(teamSession.dateTime, now, zone)) throw new RuleRefusal(TEAM_SESSION_FUTURE_DAY);
     // Reports of a day before the athlete joined never count for the team: stored, they would never be shown.
-    if (!isDayOnOrAfterJoin(teamSession.dateTime, membership.createdAt, zone)) throw new Error(SESSION_BEFORE_JOINING);
+    if (!isDayOnOrAfterJoin(teamSession.dateTime, membership.createdAt, zone)) throw new RuleRefusal(SESSION_BEFORE_JOINING);
     const rating: RatingChanges = { rpe: input.rpe ?? null, durationMinutes: input.durationMinutes ?? null };
     const ratingGiven = rating.rpe !== null || rating.durationMinutes !== null;
     if (ratingGiven && !hasTeamSessionOccurred(teamSession.dateTime, now)) {
-      throw new Error(TEAM_SESSION_NOT_OCCURRED);
+      throw new RuleRefusal(TEAM_SESSION_NOT_OCCURRED);
     }
 
     const day = calendarDateInTimeZone(teamSession.dateTime, zone);
@@ -99,7 +100,7 @@ export class SaveAthleteSessionDataForCoachUseCase {
     if (wellness && !checkin) assertWellnessItems(wellness, true);
     // Half a new rating cannot be stored; saving the rest and reporting success would lose what the coach typed.
     if (ratingGiven && !storedRating && (rating.rpe === null || rating.durationMinutes === null)) {
-      throw new Error(RPE_AND_DURATION_REQUIRED_TOGETHER);
+      throw new RuleRefusal(RPE_AND_DURATION_REQUIRED_TOGETHER);
     }
 
     if (wellness) await this.saveWellness(athleteId, teamId, day, wellness, checkin);
@@ -124,7 +125,7 @@ export class SaveAthleteSessionDataForCoachUseCase {
     const sessionDao = this.daoFactory.getSessionDao();
     const rpe = given.rpe ?? stored?.rpe;
     const durationMinutes = given.durationMinutes ?? stored?.durationMinutes;
-    if (rpe === undefined || durationMinutes === undefined) throw new Error(RPE_AND_DURATION_REQUIRED_TOGETHER);
+    if (rpe === undefined || durationMinutes === undefined) throw new RuleRefusal(RPE_AND_DURATION_REQUIRED_TOGETHER);
     // The coach's entry is the one write whose load is rounded: to whole units, halves up.
     const load = roundHalfUp(calculateTrainingLoad(rpe, durationMinutes));
     if (stored) {
@@ -157,7 +158,7 @@ export class SaveAthleteSessionDataForCoachUseCase {
       return;
     }
     // A check-in filed for another team belongs to that team's coach; one a day is all an athlete files.
-    if (await checkinDao.findByDate(athleteId, day)) throw new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM);
+    if (await checkinDao.findByDate(athleteId, day)) throw new RuleRefusal(CHECKIN_FILED_FOR_ANOTHER_TEAM);
     try {
       await checkinDao.create({ athleteId, teamId, date: day, ...(items as CheckinItems), notes: notes ?? null });
     } catch (error) {
@@ -167,7 +168,7 @@ export class SaveAthleteSessionDataForCoachUseCase {
         await checkinDao.update(filed.id, changes);
         return;
       }
-      if (await checkinDao.findByDate(athleteId, day)) throw new Error(CHECKIN_FILED_FOR_ANOTHER_TEAM);
+      if (await checkinDao.findByDate(athleteId, day)) throw new RuleRefusal(CHECKIN_FILED_FOR_ANOTHER_TEAM);
       throw error;
     }
   }

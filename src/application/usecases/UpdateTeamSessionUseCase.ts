@@ -2,6 +2,7 @@ import type { DaoFactory } from '../../data/DaoFactory';
 import type { CoachDay, TeamSessionChanges } from '../../data/recordDaos';
 import { calendarDateOfWallClock, resolveDeviceTimeZone, wallClockFieldsToInstant } from '../../domain/calendar';
 import type { TeamSession } from '../../domain/records';
+import { RuleRefusal } from '../../domain/ruleRefusal';
 import type { AuthService } from '../AuthService';
 import { loadEditableTeamSession, TEAM_SESSION_NOT_FOUND } from '../editableTeamSession';
 import { assertCoachTeamWritable } from '../guards';
@@ -42,7 +43,7 @@ export class UpdateTeamSessionUseCase {
       if (changes.dateTime.getTime() !== teamSession.dateTime.getTime()) {
         assertTeamSessionStartInReach(wallClock, changes.dateTime, this.now());
         if (await hasTeamSessionAthleteData(this.daoFactory, teamSession, zone)) {
-          throw new Error(TEAM_SESSION_HAS_ATHLETE_DATA);
+          throw new RuleRefusal(TEAM_SESSION_HAS_ATHLETE_DATA);
         }
         const { teamId, id } = teamSession;
         coachDay = await assertTeamSessionDayHasRoom(this.daoFactory, teamId, calendarDateOfWallClock(wallClock), zone, id);

@@ -15,6 +15,7 @@ import { calculateSessionLoad, validateDuration, validateRPE } from '../../ui/en
 import { countAnswered } from '../../ui/entry/useCheckinAnswers';
 import { WellnessSlider } from '../../ui/entry/WellnessSlider';
 import { WELLNESS_VARIABLES } from '../../ui/entry/wellnessVariables';
+import { logUnexpectedFailure } from '../../ui/errors/logUnexpectedFailure';
 import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
 import { LoadingView } from '../../ui/feedback/LoadingView';
 import { useWakeAt } from '../../ui/hooks/useWakeAt';
@@ -125,7 +126,7 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
     try {
       await save.mutateAsync(input);
     } catch (error) {
-      console.error('[CoachAthleteSession] save failed', error);
+      logUnexpectedFailure('[CoachAthleteSession] save failed', error);
       showAlert({
         title: t('errors:title'),
         message: raisedMessage(error) || t('errors:saveAthleteDataFailed'),

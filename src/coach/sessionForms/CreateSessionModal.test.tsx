@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { RuleRefusal } from '../../domain/ruleRefusal';
 import { withDeviceZone } from '../../domain/testing/deviceZone';
 import { i18n } from '../../i18n/i18n';
 import { startAppLanguage } from '../../ui/testing/uiTestHarness';
@@ -154,19 +155,28 @@ describe('CreateSessionModal', () => {
     expect(textOf('create-session-date-text')).toBe('03/05/2024');
   });
 
-  it('shows a refusal in the alert sheet and stays open with its values', async () => {
+  it.each<[string, Error, string, boolean]>([
+    [
+      "a full day refused by the use case's rules, not logged",
+      new RuleRefusal('TEAM_SESSION_DAILY_LIMIT_REACHED:2'),
+      'This team already has the maximum of 2 scheduled sessions for today.',
+      false,
+    ],
+    [
+      'an unexpected failure, logged',
+      new Error('Failed to fetch'),
+      'Failed to fetch',
+      true,
+    ],
+  ])('%s: shows it in the alert sheet and stays open with its values', async (_case, failure, message, logged) => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const refusal = new Error('TEAM_SESSION_DAILY_LIMIT_REACHED:2');
-    stubUseCase('getCreateTeamSessionUseCase', async () => Promise.reject(refusal));
+    stubUseCase('getCreateTeamSessionUseCase', async () => Promise.reject(failure));
     const { onSuccess, onClose } = renderForm();
     typeName('Third one');
     fireEvent.press(screen.getByTestId('create-session-submit'));
     await settle();
-    expect(shownAlert()).toEqual({
-      title: 'Error',
-      message: 'This team already has the maximum of 2 scheduled sessions for today.',
-    });
-    expect(console.error).toHaveBeenCalledWith('Error creating session:', refusal);
+    expect(shownAlert()).toEqual({ title: 'Error', message });
+    expect(jest.mocked(console.error).mock.calls).toEqual(logged ? [['Error creating session:', failure]] : []);
     expect([onSuccess.mock.calls.length, onClose.mock.calls.length]).toEqual([0, 0]);
     expect(screen.getByTestId('create-session-name').props.value).toBe('Third one');
   });

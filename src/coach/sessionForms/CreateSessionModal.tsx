@@ -10,6 +10,7 @@ import { Card } from '../../ui/controls/Card';
 import { Input } from '../../ui/controls/Input';
 import { Slider } from '../../ui/controls/Slider';
 import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import { logUnexpectedFailure } from '../../ui/errors/logUnexpectedFailure';
 import { COLORS, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { SessionDateTimeButtons } from './SessionDateTimeButtons';
 import {
@@ -72,7 +73,7 @@ export function CreateSessionModal({ visible, onClose, teamId, onSuccess }: Crea
     try {
       await createTeamSession.mutateAsync({ teamId, name: name.trim(), dateTime: value, durationMinutes });
     } catch (error) {
-      console.error('Error creating session:', error);
+      logUnexpectedFailure('Error creating session:', error);
       showAlert({
         title: t('errors:title'),
         message: errorMessageFromCode(error, t, 'errors:sessionCreateFailed'),

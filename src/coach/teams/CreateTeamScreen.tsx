@@ -9,6 +9,7 @@ import { Card } from '../../ui/controls/Card';
 import { Header } from '../../ui/controls/Header';
 import { Input } from '../../ui/controls/Input';
 import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
+import { logUnexpectedFailure } from '../../ui/errors/logUnexpectedFailure';
 import type { CoachScreenProps } from '../../ui/navigation/routes';
 import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
@@ -40,7 +41,7 @@ export function CreateTeamScreen({ navigation }: CoachScreenProps<'CreateTeam'>)
       // Stored as the coach reads it: blanks around the name would only make it look different from itself.
       await createTeam.mutateAsync(trimmed);
     } catch (error) {
-      console.error('Error al crear equipo:', error);
+      logUnexpectedFailure('Error al crear equipo:', error);
       showAlert({
         title: t('errors:title'),
         message: errorMessageFromCode(error, t, 'errors:createTeamFailed'),

@@ -1,5 +1,6 @@
 import { formatCalendarDateForDb } from '../../domain/calendar';
 import type { Session } from '../../domain/records';
+import { RuleRefusal } from '../../domain/ruleRefusal';
 import { MAX_SESSIONS_PER_ATHLETE_TEAM_DAY } from '../../domain/systemLimits';
 import type { NewSession, SessionDao, SessionFilter } from '../recordDaos';
 import { sessionLoadOnCreate, sessionLoadOnUpdate } from '../sessionLoad';
@@ -121,7 +122,7 @@ export class MockSessionDao extends InMemoryDao<Session> implements SessionDao {
         formatCalendarDateForDb(session.dateTime) === day,
     ).length;
     if (count >= MAX_SESSIONS_PER_ATHLETE_TEAM_DAY) {
-      throw new Error(`SESSION_DAILY_LIMIT_REACHED:${MAX_SESSIONS_PER_ATHLETE_TEAM_DAY}`);
+      throw new RuleRefusal(`SESSION_DAILY_LIMIT_REACHED:${MAX_SESSIONS_PER_ATHLETE_TEAM_DAY}`);
     }
   }
 }

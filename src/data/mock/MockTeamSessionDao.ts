@@ -1,4 +1,5 @@
 import type { TeamSession } from '../../domain/records';
+import { RuleRefusal } from '../../domain/ruleRefusal';
 import { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED } from '../../domain/systemLimits';
 import type { CoachDay, NewTeamSession, TeamSessionChanges, TeamSessionDao, TeamSessionFilter } from '../recordDaos';
 import { InMemoryDao, isGiven, newestFirst, type InMemoryDaoOptions, type SeedSource } from './InMemoryDao';
@@ -67,7 +68,7 @@ export class MockTeamSessionDao extends InMemoryDao<TeamSession> implements Team
         time <= coachDay.end.getTime()
       );
     });
-    if (onThatDay.length >= MAX_TEAM_SESSIONS_PER_TEAM_DAY) throw new Error(TEAM_SESSION_DAILY_LIMIT_REACHED);
+    if (onThatDay.length >= MAX_TEAM_SESSIONS_PER_TEAM_DAY) throw new RuleRefusal(TEAM_SESSION_DAILY_LIMIT_REACHED);
   }
 
   async findByTeamId(teamId: string, limit?: number): Promise<TeamSession[]> {

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { TeamWithCoach } from '../../application/coachContext';
 import type { JoinTeamResult } from '../../application/usecases/JoinTeamUseCase';
@@ -12,6 +12,7 @@ import { errorOwnMessage } from '../errors/errorOwnMessage';
 import { BottomSheetFrame } from '../overlays/BottomSheetFrame';
 import { IconBadge } from '../overlays/IconBadge';
 import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../theme/tokens';
+import { useAppSafeAreaInsets } from '../theme/useAppSafeAreaInsets';
 
 export interface MyTeamsModalProps {
   visible: boolean;
@@ -41,6 +42,8 @@ export type MyTeamsPanel =
     };
 
 const SHEET_BACKDROP = 'rgba(0, 0, 0, 0.6)';
+/** The strip of backdrop above the sheet in a window wider than tall, where the sheet takes all the height it can. */
+const SIDEWAYS_SHEET_TOP_GAP = SPACING.gap.lg;
 
 /**
  * The athlete's team membership in one sheet: join with a code, choose the opener's team scope, leave a team.
@@ -58,11 +61,12 @@ export function MyTeamsModal({
   isLeaving = false,
 }: MyTeamsModalProps) {
   const { t } = useTranslation();
+  const window = useWindowDimensions();
+  const insets = useAppSafeAreaInsets();
+  const sideways = window.width > window.height;
   const [code, setCode] = useState('');
   const [leavingTeamId, setLeavingTeamId] = useState<string | null>(null);
   const [panel, setPanel] = useState<MyTeamsPanel | null>(null);
-
-  const codeIsValid = isValidInviteCode(code);
 
   const handleClose = () => {
     setPanel(null);
@@ -120,16 +124,71 @@ export function MyTeamsModal({
         ? panel.title
         : t('teams:myTeamsModal.title');
 
+  const joinSection = (
+    <JoinSection code={code} onChangeCode={setCode} onJoin={handleJoinTeam} isJoining={isJoining} />
+  );
+  const scopeSection = (
+    <ScopeSection
+      teams={teams}
+      selectedTeamId={selectedTeamId}
+      onSelectTeam={onSelectTeam}
+      onLeave={onLeaveTeam ? (team) => setPanel({ kind: 'leave', team }) : undefined}
+      leavingTeamId={isLeaving ? leavingTeamId : null}
+    />
+  );
+  const footer = (
+    <View style={styles.footer}>
+      {panel?.kind === 'leave' ? (
+        <LeaveFooter
+          busy={leavingTeamId === panel.team.id || isLeaving}
+          onCancel={() => setPanel(null)}
+          onLeave={() => confirmLeaveTeam(panel.team)}
+        />
+      ) : (
+        <ButtonSurface
+          title={panel?.kind === 'message' ? (panel.actionLabel ?? t('common:actions.ok')) : t('common:actions.close')}
+          tone="neutral"
+          onPress={closeOrClearPanel}
+          style={styles.footerButton}
+          testID="my-teams-footer"
+        />
+      )}
+    </View>
+  );
+  const listProps = { keyboardShouldPersistTaps: 'handled', style: styles.body, testID: 'my-teams-list' } as const;
+  // A window wider than tall has no height to stack the join section over the teams: the teams get a column of
+  // their own, as tall as the sheet, and the footer goes under the join section.
+  const lists = sideways ? (
+    <View style={styles.columns}>
+      <View style={styles.joinColumn}>
+        {joinSection}
+        <View style={styles.joinColumnFooter}>{footer}</View>
+      </View>
+      <ScrollView {...listProps} contentContainerStyle={[styles.bodyContent, styles.columnContent]}>
+        {scopeSection}
+      </ScrollView>
+    </View>
+  ) : (
+    <>
+      <ScrollView {...listProps} contentContainerStyle={styles.bodyContent}>
+        {joinSection}
+        <View style={styles.divider} />
+        {scopeSection}
+      </ScrollView>
+      {footer}
+    </>
+  );
+
   return (
     <BottomSheetFrame
       visible={visible}
       onRequestClose={closeOrClearPanel}
       animationType="slide"
       backdropColor={SHEET_BACKDROP}
-      sheetStyle={styles.sheet}
+      sheetStyle={sideways ? { height: window.height - insets.top - SIDEWAYS_SHEET_TOP_GAP } : styles.sheet}
       testID="my-teams"
     >
-      <View style={styles.header}>
+      <View style={[styles.header, sideways && styles.headerSideways]}>
         <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
           {title}
         </Text>
@@ -144,83 +203,96 @@ export function MyTeamsModal({
           <Ionicons name="close" size={SIZES.icon.md} color={COLORS.textPrimary} />
         </Pressable>
       </View>
-
       {panel ? (
-        <PanelBody panel={panel} />
+        <>
+          <PanelBody panel={panel} />
+          {footer}
+        </>
       ) : (
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
-          <Text style={styles.sectionTitle}>{t('teams:myTeamsModal.joinSectionTitle')}</Text>
-          <Text style={styles.sectionDescription}>{t('teams:myTeamsModal.joinSectionDescription')}</Text>
-          <View style={styles.joinRow}>
-            <Input
-              value={code}
-              onChangeText={(typed) => setCode(sanitizeInviteCodeInput(typed))}
-              placeholder={t('teams:myTeamsModal.codePlaceholder')}
-              autoCapitalize="characters"
-              autoCorrect={false}
-              containerStyle={styles.codeField}
-              testID="my-teams-code"
-            />
-            <ButtonSurface
-              title={t('teams:myTeamsModal.joinButton')}
-              tone="orange"
-              onPress={handleJoinTeam}
-              blocked={isJoining || !codeIsValid}
-              dimmed={isJoining || !codeIsValid}
-              loading={isJoining}
-              testID="my-teams-join"
-            />
-          </View>
-
-          <View style={styles.divider} />
-
-          <Text style={styles.sectionTitle}>{t('teams:myTeamsModal.selectSectionTitle')}</Text>
-          <Pressable
-            onPress={() => onSelectTeam(null)}
-            accessibilityRole="checkbox"
-            aria-checked={selectedTeamId === null}
-            style={styles.scopeRow}
-            testID="my-teams-all"
-          >
-            <Ionicons
-              name={selectedTeamId === null ? 'checkbox' : 'square-outline'}
-              size={SIZES.icon.lg}
-              color={selectedTeamId === null ? COLORS.accentOrange : COLORS.textSecondary}
-            />
-            <Text style={styles.scopeLabel}>{t('teams:myTeamsModal.allTeams')}</Text>
-          </Pressable>
-          {teams.length > 0 ? <View style={styles.divider} testID="my-teams-list-divider" /> : null}
-          {teams.map((team) => (
-            <TeamRow
-              key={team.id}
-              team={team}
-              selected={selectedTeamId === team.id}
-              onSelect={() => onSelectTeam(team.id)}
-              onLeave={onLeaveTeam ? () => setPanel({ kind: 'leave', team }) : undefined}
-              leaving={isLeaving && leavingTeamId === team.id}
-            />
-          ))}
-        </ScrollView>
+        lists
       )}
-
-      <View style={styles.footer}>
-        {panel?.kind === 'leave' ? (
-          <LeaveFooter
-            busy={leavingTeamId === panel.team.id || isLeaving}
-            onCancel={() => setPanel(null)}
-            onLeave={() => confirmLeaveTeam(panel.team)}
-          />
-        ) : (
-          <ButtonSurface
-            title={panel?.kind === 'message' ? (panel.actionLabel ?? t('common:actions.ok')) : t('common:actions.close')}
-            tone="neutral"
-            onPress={closeOrClearPanel}
-            style={styles.footerButton}
-            testID="my-teams-footer"
-          />
-        )}
-      </View>
     </BottomSheetFrame>
+  );
+}
+
+interface JoinSectionProps {
+  code: string;
+  onChangeCode: (code: string) => void;
+  onJoin: () => void;
+  isJoining: boolean;
+}
+
+function JoinSection({ code, onChangeCode, onJoin, isJoining }: JoinSectionProps) {
+  const { t } = useTranslation();
+  const blocked = isJoining || !isValidInviteCode(code);
+  return (
+    <>
+      <Text style={styles.sectionTitle}>{t('teams:myTeamsModal.joinSectionTitle')}</Text>
+      <Text style={styles.sectionDescription}>{t('teams:myTeamsModal.joinSectionDescription')}</Text>
+      <View style={styles.joinRow}>
+        <Input
+          value={code}
+          onChangeText={(typed) => onChangeCode(sanitizeInviteCodeInput(typed))}
+          placeholder={t('teams:myTeamsModal.codePlaceholder')}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          containerStyle={styles.codeField}
+          testID="my-teams-code"
+        />
+        <ButtonSurface
+          title={t('teams:myTeamsModal.joinButton')}
+          tone="orange"
+          onPress={onJoin}
+          blocked={blocked}
+          dimmed={blocked}
+          loading={isJoining}
+          testID="my-teams-join"
+        />
+      </View>
+    </>
+  );
+}
+
+interface ScopeSectionProps {
+  teams: readonly TeamWithCoach[];
+  selectedTeamId: string | null;
+  onSelectTeam: (teamId: string | null) => void;
+  onLeave?: (team: TeamWithCoach) => void;
+  /** The team whose leave is running, which shows a spinner instead of its button. */
+  leavingTeamId: string | null;
+}
+
+function ScopeSection({ teams, selectedTeamId, onSelectTeam, onLeave, leavingTeamId }: ScopeSectionProps) {
+  const { t } = useTranslation();
+  return (
+    <>
+      <Text style={styles.sectionTitle}>{t('teams:myTeamsModal.selectSectionTitle')}</Text>
+      <Pressable
+        onPress={() => onSelectTeam(null)}
+        accessibilityRole="checkbox"
+        aria-checked={selectedTeamId === null}
+        style={styles.scopeRow}
+        testID="my-teams-all"
+      >
+        <Ionicons
+          name={selectedTeamId === null ? 'checkbox' : 'square-outline'}
+          size={SIZES.icon.lg}
+          color={selectedTeamId === null ? COLORS.accentOrange : COLORS.textSecondary}
+        />
+        <Text style={styles.scopeLabel}>{t('teams:myTeamsModal.allTeams')}</Text>
+      </Pressable>
+      {teams.length > 0 ? <View style={styles.divider} testID="my-teams-list-divider" /> : null}
+      {teams.map((team) => (
+        <TeamRow
+          key={team.id}
+          team={team}
+          selected={selectedTeamId === team.id}
+          onSelect={() => onSelectTeam(team.id)}
+          onLeave={onLeave ? () => onLeave(team) : undefined}
+          leaving={leavingTeamId === team.id}
+        />
+      ))}
+    </>
   );
 }
 
@@ -325,6 +397,7 @@ function LeaveFooter({ busy, onCancel, onLeave }: { busy: boolean; onCancel: () 
 const styles = StyleSheet.create({
   sheet: { height: '85%' },
   header: { flexDirection: 'row', alignItems: 'center', gap: SPACING.gap.md, marginBottom: SPACING.gap.lg },
+  headerSideways: { marginBottom: SPACING.gap.sm },
   title: { ...TYPOGRAPHY.modalTitle, flex: 1 },
   closeIcon: {
     width: SIZES.modalCloseButton,
@@ -336,6 +409,10 @@ const styles = StyleSheet.create({
   },
   body: { flex: 1 },
   bodyContent: { gap: SPACING.gap.md, paddingBottom: SPACING.gap.lg },
+  columns: { flex: 1, flexDirection: 'row', gap: SPACING.gap.xl },
+  joinColumn: { flex: 1, gap: SPACING.gap.md },
+  joinColumnFooter: { marginTop: 'auto' },
+  columnContent: { gap: SPACING.gap.sm },
   sectionTitle: { ...TYPOGRAPHY.modalSectionTitle },
   sectionDescription: { ...TYPOGRAPHY.bodySecondary },
   joinRow: { flexDirection: 'row', alignItems: 'center', gap: SPACING.gap.md },

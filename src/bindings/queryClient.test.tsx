@@ -1,8 +1,9 @@
-import { QueryClientProvider, useQuery } from '@tanstack/react-query';
+import { QueryClientProvider, useMutation, useQuery } from '@tanstack/react-query';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { AppState } from 'react-native';
 
+import { RuleRefusal } from '../domain/ruleRefusal';
 import { createAppQueryClient } from './queryClient';
 
 // Loading the cache's module connects the app's foreground changes to it; this is the listener it registered.
@@ -53,6 +54,30 @@ describe('the app query cache', () => {
       expect(client.getQueryData(['teams', 'coach-1'])).toEqual(['team-1']);
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(client.getQueryData(['teams', 'coach-1'])).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each<[string, Error, number]>([
+    ['a failure of the network is tried once more', new Error('Network request failed'), 2],
+    ['a refusal of the rules is not tried again', new RuleRefusal('Session date cannot be before the year 2000'), 1],
+  ])('a write: %s', async (_case, failure, attempts) => {
+    jest.useFakeTimers();
+    try {
+      const client = createAppQueryClient();
+      const write = jest.fn(async () => {
+        throw failure;
+      });
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={client}>{children}</QueryClientProvider>
+      );
+      const { result } = renderHook(() => useMutation({ mutationFn: write }), { wrapper });
+      act(() => result.current.mutate());
+      await act(() => jest.advanceTimersByTimeAsync(5_000));
+      expect(result.current.error).toBe(failure);
+      expect(write).toHaveBeenCalledTimes(attempts);
+      client.clear();
     } finally {
       jest.useRealTimers();
     }

@@ -5,7 +5,7 @@ import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-nativ
 import { roundHalfUp } from '../../domain/rounding';
 import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
 import { ChartText } from '../../ui/charts/ChartText';
-import { plottable } from '../../ui/charts/plottable';
+import { brokenLinePath, drawableRuns, polylinePath, type Drawable } from '../../ui/charts/drawableRuns';
 import { useMeasuredWidth } from '../../ui/charts/useMeasuredWidth';
 import { isXAxisLabelShown, xAxisLabelStep } from '../../ui/charts/xAxisLabels';
 import { COLORS, TYPOGRAPHY } from '../../ui/theme/tokens';
@@ -54,9 +54,8 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
   const plotWidth = Math.max(0, width - PADDING.left - PADDING.right);
   const plotHeight = Math.max(0, height - PADDING.top - PADDING.bottom);
   const plotBottom = PADDING.top + plotHeight;
-  const loads = data.map((point) => plottable(point.load));
-  const wellness = data.map((point) => plottable(point.wellness));
-  const knownLoads = loads.filter((load): load is number => load !== null);
+  const loadValueRuns = drawableRuns(data.map((point) => point.load));
+  const knownLoads = loadValueRuns.flat().map(({ value }) => value);
   const loadTop =
     maxLoad !== undefined && maxLoad > 0 && Number.isFinite(maxLoad)
       ? maxLoad
@@ -69,13 +68,11 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
   const wellnessY = (value: number) => plotBottom - (Math.min(value, WELLNESS_TOP) / WELLNESS_TOP) * plotHeight;
   const loadY = (value: number) => plotBottom - (Math.min(value, loadTop) / loadTop) * plotHeight;
 
-  const loadRuns = runsOfKnown(
-    loads.map((load, index) => (load === null ? null : { index, x: xOf(index), y: loadY(load) })),
-  );
-  const wellnessPlaced = wellness.map((value, index) =>
-    value === null ? null : { index, x: xOf(index), y: wellnessY(value) },
-  );
-  const wellnessRuns = runsOfKnown(wellnessPlaced).filter((run) => run.length > 1);
+  const place = (runs: Drawable<number>[][], yOf: (value: number) => number): Placed[][] =>
+    runs.map((run) => run.map(({ index, value }) => ({ index, x: xOf(index), y: yOf(value) })));
+  const loadRuns = place(loadValueRuns, loadY);
+  const wellnessRuns = place(drawableRuns(data.map((point) => point.wellness)), wellnessY);
+  const wellnessLine = brokenLinePath(wellnessRuns);
   const labelStep = xAxisLabelStep(n, DENSE_AFTER_POINTS);
 
   return (
@@ -113,9 +110,9 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
               />
             ),
           )}
-          {wellnessRuns.length > 0 ? (
+          {wellnessLine ? (
             <Path
-              d={wellnessRuns.map(linePath).join('')}
+              d={wellnessLine}
               stroke={COLORS.accentTeal}
               strokeWidth={2}
               strokeLinecap="round"
@@ -123,20 +120,18 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
               fill="none"
             />
           ) : null}
-          {wellnessPlaced.map((point) =>
-            point ? (
-              <Line
-                key={`mark-${point.index}`}
-                x1={point.x}
-                y1={point.y - WELLNESS_MARK_HALF_HEIGHT}
-                x2={point.x}
-                y2={point.y + WELLNESS_MARK_HALF_HEIGHT}
-                stroke={COLORS.accentTeal}
-                strokeWidth={2}
-                strokeLinecap="round"
-              />
-            ) : null,
-          )}
+          {wellnessRuns.flat().map((point) => (
+            <Line
+              key={`mark-${point.index}`}
+              x1={point.x}
+              y1={point.y - WELLNESS_MARK_HALF_HEIGHT}
+              x2={point.x}
+              y2={point.y + WELLNESS_MARK_HALF_HEIGHT}
+              stroke={COLORS.accentTeal}
+              strokeWidth={2}
+              strokeLinecap="round"
+            />
+          ))}
           {[0, 5, 10].map((value) => (
             <ChartText
               key={`wellness-axis-${value}`}
@@ -191,31 +186,11 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
   );
 }
 
-/** Consecutive known points, split wherever a value is missing. */
-function runsOfKnown(points: readonly (Placed | null)[]): Placed[][] {
-  const runs: Placed[][] = [];
-  let current: Placed[] = [];
-  for (const point of points) {
-    if (point) {
-      current.push(point);
-    } else if (current.length > 0) {
-      runs.push(current);
-      current = [];
-    }
-  }
-  if (current.length > 0) runs.push(current);
-  return runs;
-}
-
-function linePath(run: readonly Placed[]): string {
-  return run.map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x},${point.y}`).join('');
-}
-
 /** Up from the plot bottom at the first point, along the run, and back down at the last. */
 function areaPath(run: readonly Placed[], bottom: number): string {
   const first = run[0]!;
   const last = run[run.length - 1]!;
-  return `M${first.x},${bottom}${run.map((point) => `L${point.x},${point.y}`).join('')}L${last.x},${bottom}Z`;
+  return `${polylinePath([{ x: first.x, y: bottom }, ...run, { x: last.x, y: bottom }])}Z`;
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
 import { ChartText } from '../../ui/charts/ChartText';
+import { brokenLinePath, drawableRuns, polylinePath } from '../../ui/charts/drawableRuns';
 import { linearScale } from '../../ui/charts/linearScale';
 import { plottable } from '../../ui/charts/plottable';
 import { useMeasuredWidth } from '../../ui/charts/useMeasuredWidth';
@@ -53,11 +54,15 @@ export function RpeResponseChart({
   const labelStep = xAxisLabelStep(n);
   const tapWidth = Math.min(plotWidth, Math.max(MIN_TAP_WIDTH, plotWidth / n));
 
-  const spreads = data.map((point, index) => spreadOf(point, index, xOf(index)));
-  // A value that is missing or not finite leaves a gap: the band and the median line stop at it and start again.
-  const bandRuns = runsOf(spreads, (spread) => spread.p25 !== null && spread.p75 !== null);
-  const medianRuns = runsOf(spreads, (spread) => spread.median !== null).filter((run) => run.length > 1);
-  const medianLine = medianRuns.map((run) => linePath(run, (spread) => y(spread.median!))).join('');
+  // The band needs both quartiles of a session; either one missing leaves a gap in it.
+  const bandRuns = drawableRuns(data.map((point) => [point.p25, point.p75] as const)).map((run) =>
+    run.map(({ index, value: [p25, p75] }) => ({ index, x: xOf(index), lower: y(p25), upper: y(p75) })),
+  );
+  const medianLine = brokenLinePath(
+    drawableRuns(data.map((point) => point.median)).map((run) =>
+      run.map(({ index, value }) => ({ x: xOf(index), y: y(value) })),
+    ),
+  );
 
   return (
     <View style={[styles.frame, { height }, style]} onLayout={onLayout} testID={testID}>
@@ -66,21 +71,16 @@ export function RpeResponseChart({
           <GridLine key={rpe} rpe={rpe} y={y(rpe)} plotWidth={plotWidth} />
         ))}
         {bandRuns.map((run) =>
-          n >= 2 && run.length > 1 ? (
-            <Path
-              key={`band-${run[0]!.index}`}
-              d={bandPath(run, y)}
-              fill={COLORS.accentBlue}
-              fillOpacity={0.14}
-            />
+          run.length > 1 ? (
+            <Path key={`band-${run[0]!.index}`} d={bandPath(run)} fill={COLORS.accentBlue} fillOpacity={0.14} />
           ) : (
             // A lone spread (the only point, or one between gaps) encloses no area: its quartiles show as a bar.
             <Line
               key={`band-${run[0]!.index}`}
               x1={run[0]!.x}
-              y1={y(run[0]!.p25!)}
+              y1={run[0]!.lower}
               x2={run[0]!.x}
-              y2={y(run[0]!.p75!)}
+              y2={run[0]!.upper}
               stroke={COLORS.accentBlue}
               strokeOpacity={0.35}
               strokeWidth={8}
@@ -105,7 +105,7 @@ export function RpeResponseChart({
           return (
             <PointMarks
               key={`${point.sessionId}-${index}`}
-              spread={spreads[index]!}
+              spread={spreadOf(point)}
               x={x}
               y={y}
               selected={selected}
@@ -170,8 +170,6 @@ function GridLine({ rpe, y, plotWidth }: { rpe: number; y: number; plotWidth: nu
 
 /** One session's RPE figures where the chart can place them, each null when it is missing or not finite. */
 interface Spread {
-  index: number;
-  x: number;
   median: number | null;
   p25: number | null;
   p75: number | null;
@@ -179,10 +177,8 @@ interface Spread {
   max: number | null;
 }
 
-function spreadOf(point: RpeResponsePoint, index: number, x: number): Spread {
+function spreadOf(point: RpeResponsePoint): Spread {
   return {
-    index,
-    x,
     median: plottable(point.median),
     p25: plottable(point.p25),
     p75: plottable(point.p75),
@@ -191,30 +187,17 @@ function spreadOf(point: RpeResponsePoint, index: number, x: number): Spread {
   };
 }
 
-/** Consecutive spreads that pass the test, split wherever one does not. */
-function runsOf(spreads: readonly Spread[], known: (spread: Spread) => boolean): Spread[][] {
-  const runs: Spread[][] = [];
-  let current: Spread[] = [];
-  spreads.forEach((spread) => {
-    if (known(spread)) {
-      current.push(spread);
-    } else if (current.length > 0) {
-      runs.push(current);
-      current = [];
-    }
-  });
-  if (current.length > 0) runs.push(current);
-  return runs;
-}
-
-function linePath(run: readonly Spread[], yOf: (spread: Spread) => number): string {
-  return run.map((spread, position) => `${position === 0 ? 'M' : 'L'}${spread.x},${yOf(spread)}`).join('');
+interface BandEdge {
+  x: number;
+  lower: number;
+  upper: number;
 }
 
 /** Along the upper quartiles from the first spread to the last, and back along the lower ones. */
-function bandPath(run: readonly Spread[], y: (rpe: number) => number): string {
-  const back = [...run].reverse().map((spread) => `L${spread.x},${y(spread.p25!)}`);
-  return `${linePath(run, (spread) => y(spread.p75!))}${back.join('')}Z`;
+function bandPath(run: readonly BandEdge[]): string {
+  const upper = run.map(({ x, upper: y }) => ({ x, y }));
+  const lower = run.map(({ x, lower: y }) => ({ x, y })).reverse();
+  return `${polylinePath([...upper, ...lower])}Z`;
 }
 
 interface PointMarksProps {

@@ -4,6 +4,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { ChartPoint } from '../../domain/chartPoint';
 import { COLORS } from '../theme/tokens';
 import { ChartText } from './ChartText';
+import { brokenLinePath, drawableRuns, neighbourPairs } from './drawableRuns';
 import { formatDecimal } from './formatDecimal';
 import { linearScale } from './linearScale';
 import { plottable } from './plottable';
@@ -56,8 +57,8 @@ export function LineChart({
   testID,
 }: LineChartProps) {
   const [width, onLayout] = useMeasuredWidth(INITIAL_WIDTH);
-  const values = data.map((point) => plottable(point.value));
-  const known = values.filter((value): value is number => value !== null);
+  const valueRuns = drawableRuns(data.map((point) => point.value));
+  const known = valueRuns.flat().map(({ value }) => value);
   if (known.length === 0) return null;
 
   const n = data.length;
@@ -80,20 +81,14 @@ export function LineChart({
   const gridValues = [lo, lo + (top - lo) / 2, top].filter((value) => !references.includes(value));
   const axisLabels = [...gridValues, ...references].sort((a, b) => a - b);
 
-  const placed: (PlacedPoint | null)[] = values.map((value, index) =>
-    value === null ? null : { index, x: x(index), y: y(value), value },
+  const runs: PlacedPoint[][] = valueRuns.map((run) =>
+    run.map(({ index, value }) => ({ index, x: x(index), y: y(value), value })),
   );
-  const pairs = placed.flatMap((point, index) => {
-    const next = placed[index + 1];
-    return point && next ? [[point, next] as const] : [];
-  });
+  const pairs = neighbourPairs(runs);
   const dotColor = (value: number) => (getValueColor ? getValueColor(value) : color);
   // A value with gaps on both sides has no segment to show it, so it keeps its dot even without dots.
-  const dotted = placed.filter(
-    (point): point is PlacedPoint =>
-      point !== null && (showDots || (!placed[point.index - 1] && !placed[point.index + 1])),
-  );
-  const linePath = brokenLinePath(placed);
+  const dotted = (showDots ? runs : runs.filter((run) => run.length === 1)).flat();
+  const linePath = brokenLinePath(runs);
   const labelStep = xAxisLabelStep(n);
 
   return (
@@ -176,17 +171,6 @@ export function LineChart({
       </Svg>
     </View>
   );
-}
-
-/** Straight segments between neighbouring known points; a gap lifts the pen, and a lone point adds nothing. */
-function brokenLinePath(points: readonly (PlacedPoint | null)[]): string {
-  let path = '';
-  points.forEach((point, index) => {
-    if (!point) return;
-    if (points[index - 1]) path += `L${point.x},${point.y}`;
-    else if (points[index + 1]) path += `M${point.x},${point.y}`;
-  });
-  return path;
 }
 
 function labelAnchor(index: number, count: number): 'start' | 'middle' | 'end' {

@@ -7,6 +7,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 import type { ChartPoint } from '../../domain/chartPoint';
 import { getZoneColorForScore, zoneForScore, type RiskZone } from '../../domain/zentrelScore';
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme/tokens';
+import { drawableRuns, neighbourPairs } from './drawableRuns';
 import { formatDecimal } from './formatDecimal';
 import { linearScale } from './linearScale';
 import { plottable } from './plottable';
@@ -138,17 +139,15 @@ function scoreGeometry(data: readonly ChartPoint[], width: number, height: numbe
   const innerHeight = height - INSET_TOP - INSET_BOTTOM;
   const y = linearScale([1, 10], [INSET_TOP + innerHeight, INSET_TOP]);
   const xOf = (index: number) => INSET_X + (index * innerWidth) / Math.max(data.length - 1, 1);
-  const placed: PlacedScore[] = data.flatMap((point, index) => {
-    const score = plottable(point.value);
-    return score === null ? [] : [{ index, x: xOf(index), y: y(score), score }];
-  });
-  // Neighbours only: a gap breaks the line.
-  const segments: ScoreSegment[] = placed.slice(1).flatMap((to, index) => {
-    const from = placed[index]!;
-    if (to.index !== from.index + 1) return [];
-    return [{ from, to, color: getZoneColorForScore(Math.min(from.score, to.score)) }];
-  });
-  return { innerWidth, y, xOf, placed, segments };
+  const runs: PlacedScore[][] = drawableRuns(data.map((point) => point.value)).map((run) =>
+    run.map(({ index, value }) => ({ index, x: xOf(index), y: y(value), score: value })),
+  );
+  const segments: ScoreSegment[] = neighbourPairs(runs).map(([from, to]) => ({
+    from,
+    to,
+    color: getZoneColorForScore(Math.min(from.score, to.score)),
+  }));
+  return { innerWidth, y, xOf, placed: runs.flat(), segments };
 }
 
 function ScoreDrawing({ data, height, testID }: { data: readonly ChartPoint[]; height: number; testID: string }) {

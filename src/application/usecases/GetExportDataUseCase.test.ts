@@ -12,8 +12,9 @@ import { ServiceFactory } from '../ServiceFactory';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedExportReadDao } from '../testing/recordBackedExportReadDao';
 import { newReportWorld, type ReportWorld } from '../testing/reportWorld';
+import { EXPORT_STARTS_AFTER_TODAY as AFTER_TODAY } from '../exportReadWindows';
 import { INVALID_DATE_RANGE, REVERSED_DATE_RANGE } from '../inputRules';
-import { EXPORT_STARTS_AFTER_TODAY as AFTER_TODAY, GetExportDataUseCase } from './GetExportDataUseCase';
+import { GetExportDataUseCase } from './GetExportDataUseCase';
 import { GetMyMetricsUseCase } from './GetMyMetricsUseCase';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
@@ -330,7 +331,8 @@ describe('GetExportDataUseCase team export', () => {
     const lookbackStart = new Date('2024-03-03T00:00:00-03:00');
     const endOfToday = new Date('2024-03-15T23:59:59.999-03:00');
     expect(bounds('findTeamSessionsByTeamPage')).toEqual([[lookbackStart, endOfToday]]);
-    expect(bounds('findSessionsByTeamPage')).toEqual([[lookbackStart, endOfToday]]);
+    // Ratings cannot lie after now, and are read up to it, as in the athlete export.
+    expect(bounds('findSessionsByTeamPage')).toEqual([[lookbackStart, NOW]]);
     expect(bounds('findCheckinsByTeamPage')).toEqual([[local(2024, 3, 9), local(2024, 3, 15)]]);
   });
 

@@ -12,8 +12,9 @@ import { ServiceFactory } from '../ServiceFactory';
 import { authServiceFor } from '../testing/authServiceFor';
 import { withRecordBackedExportReadDao } from '../testing/recordBackedExportReadDao';
 import { newReportWorld, type ReportWorld } from '../testing/reportWorld';
+import { EXPORT_STARTS_AFTER_TODAY as AFTER_TODAY } from '../exportReadWindows';
 import { INVALID_DATE_RANGE, REVERSED_DATE_RANGE } from '../inputRules';
-import { EXPORT_STARTS_AFTER_TODAY as AFTER_TODAY, GetExportDataUseCase } from './GetExportDataUseCase';
+import { GetExportDataUseCase } from './GetExportDataUseCase';
 import { GetMyMetricsUseCase } from './GetMyMetricsUseCase';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'en-US', languageCode: 'en' }] }));
@@ -330,7 +331,8 @@ describe('GetExportDataUseCase team export', () => {
     const lookbackStart = new Date('2024-03-03T00:00:00-03:00');
     const endOfToday = new Date('2024-03-15T23:59:59.999-03:00');
     expect(bounds('findTeamSessionsByTeamPage')).toEqual([[lookbackStart, endOfToday]]);
-    expect(bounds('findSessionsByTeamPage')).toEqual([[lookbackStart, endOfToday]]);
+    // Ratings cannot lie after now, and are read up to it, as in the athlete export.
+    expect(bounds('findSessionsByTeamPage')).toEqual([[lookbackStart, NOW]]);
     expect(bounds('findCheckinsByTeamPage')).toEqual([[local(2024, 3, 9), local(2024, 3, 15)]]);
   });
 
@@ -476,6 +478,114 @@ describe('GetExportDataUseCase athlete export', () => {
       'Athlete: athlete-1',
       { 'athlete-1': 'athlete-1' },
     ]);
+  });
+});
+
+describe('GetExportDataUseCase paged and one-pass readings', () => {
+  /**
+   * The team's reports with what lies on the windows' edges: a rating later today (after now, the ratings' cut-off),
+   * check-ins on the first day and the day after today, and athlete-1's reports in the coach's other team.
+   */
+  async function edgesWorld() {
+    const { world, newcomer } = await teamWithReports();
+    const evening = await world.teamSession('team-1', '2024-03-15T18:00:00-03:00', 'Evening');
+    await world.rating('athlete-1', evening, 8, 40, '2024-03-15T14:00:00-03:00');
+    await world.rating('athlete-3', evening, 4, 40, '2024-03-15T14:00:00-03:00');
+    await world.checkin('athlete-1', 'team-1', '2024-03-09');
+    await world.checkin('athlete-3', 'team-1', '2024-03-16');
+    await world.join('athlete-1', 'team-2', '2024-02-01T10:00:00-03:00');
+    await world.checkin('athlete-1', 'team-2', '2024-03-12');
+    await world.rating('athlete-1', await world.teamSession('team-2', '2024-03-13T19:00:00-03:00'), 6, 50);
+    return { world, newcomer };
+  }
+
+  const TO_13TH: ExportRange = { start: local(2024, 3, 9), end: local(2024, 3, 13, 23, 59, 59, 999) };
+  /** Each list's rows as day and team-session name or athlete, in day order. */
+  const days = (data: ExportCollectedData) => ({
+    teamSessions: data.teamSessions.map((row) => `${row.fecha} ${row.name}`).sort(),
+    sessions: data.sessions.map((row) => `${row.fecha} ${row.athlete_id}`).sort(),
+    wellness: data.wellness.map((row) => `${row.fecha} ${row.athlete_id}`).sort(),
+  });
+
+  it.each<[string, ExportScope, ExportRange, ReturnType<typeof days>]>([
+    [
+      'a team up to today',
+      TEAM,
+      RANGE,
+      {
+        teamSessions: ['2024-03-03 Lookback', '2024-03-14 Thursday', '2024-03-15 Evening', '2024-03-15 Tonight'],
+        sessions: ['2024-03-03 athlete-1', '2024-03-12 athlete-3', '2024-03-14 athlete-1'],
+        wellness: ['2024-03-09 athlete-1', '2024-03-11 athlete-1', '2024-03-11 NEWCOMER', '2024-03-13 athlete-1']
+          .concat(['2024-03-14 athlete-1', '2024-03-15 athlete-1']),
+      },
+    ],
+    [
+      'a team up to the 13th',
+      TEAM,
+      TO_13TH,
+      {
+        teamSessions: ['2024-03-03 Lookback'],
+        sessions: ['2024-03-03 athlete-1', '2024-03-12 athlete-3'],
+        wellness: ['2024-03-09 athlete-1', '2024-03-11 athlete-1', '2024-03-11 NEWCOMER', '2024-03-13 athlete-1'],
+      },
+    ],
+    [
+      'an athlete up to today',
+      ATHLETE,
+      RANGE,
+      {
+        teamSessions: ['2024-03-03 Lookback', '2024-03-14 Thursday', '2024-03-15 Evening', '2024-03-15 Tonight'],
+        sessions: ['2024-03-03 athlete-1', '2024-03-14 athlete-1'],
+        wellness: ['2024-03-09 athlete-1', '2024-03-11 athlete-1', '2024-03-13 athlete-1', '2024-03-14 athlete-1']
+          .concat(['2024-03-15 athlete-1']),
+      },
+    ],
+    [
+      'an athlete up to the 13th',
+      ATHLETE,
+      TO_13TH,
+      {
+        teamSessions: ['2024-03-03 Lookback'],
+        sessions: ['2024-03-03 athlete-1'],
+        wellness: ['2024-03-09 athlete-1', '2024-03-11 athlete-1', '2024-03-13 athlete-1'],
+      },
+    ],
+  ])('reads %s alike in pages and in one pass', async (_label, scope, range, expected) => {
+    const { world, newcomer } = await edgesWorld();
+    const paged = await pagedExportFor(world.factory).executeCollectedPaged(scope, range, { pageSize: 2 });
+    const whole = await exportFor(world.factory).execute(scope, range);
+
+    expect(sortedRows(whole)).toEqual(sortedRows(paged));
+    expect(whole.metadata).toEqual(paged.metadata);
+    expect(whole.scopeLabel).toBe(paged.scopeLabel);
+    const named = (list: string[]) => list.map((row) => row.replace('NEWCOMER', newcomer.id)).sort();
+    expect(days(paged)).toEqual({
+      teamSessions: expected.teamSessions,
+      sessions: expected.sessions,
+      wellness: named(expected.wellness),
+    });
+  });
+
+  const READINGS: [string, (factory: DaoFactory, scope: ExportScope) => Promise<unknown>][] = [
+    ['in pages', (factory, scope) => pagedExportFor(factory).executeCollectedPaged(scope, RANGE)],
+    ['in one pass', (factory, scope) => exportFor(factory).execute(scope, RANGE)],
+  ];
+
+  describe.each(READINGS)('%s', (_label, read) => {
+    it.each([
+      ['a team', TEAM],
+      ['an athlete', ATHLETE],
+    ])('refuses %s export whose team passes to another coach once its owner was checked', async (_scope, scope) => {
+      const { world } = await edgesWorld();
+      const teamDao = world.factory.getTeamDao();
+      const findById = teamDao.findById.bind(teamDao);
+      jest.spyOn(teamDao, 'findById').mockImplementation(async (id) => {
+        const team = await findById(id);
+        if (team?.id === 'team-1' && team.coachId === 'coach-1') await teamDao.update(team.id, { coachId: 'coach-2' });
+        return team;
+      });
+      await expect(read(world.factory, scope)).rejects.toThrow('Coach does not own this team');
+    });
   });
 });
 

@@ -1,36 +1,8 @@
 import type { DaoFactory } from '../../data/DaoFactory';
 import type { ExportPage, ExportPageRequest, ExportReadDao } from '../../data/readDaos';
-import {
-  calendarDateInTimeZone,
-  calendarDateTimeToInstant,
-  deviceMidnight,
-  resolveDeviceTimeZone,
-  shiftCalendarDate,
-  type CalendarDate,
-} from '../../domain/calendar';
-import {
-  buildJoinDayByAthleteId,
-  buildJoinDayByTeamId,
-  filterCalendarDateItemsOnOrAfterJoinByAthlete,
-  filterCalendarDateItemsOnOrAfterJoinByTeam,
-  filterItemsOnOrAfterJoinByAthlete,
-  filterItemsOnOrAfterJoinByTeam,
-} from '../../domain/joinDayRules';
-import type {
-  AthleteTeam,
-  DailyCheckin,
-  RestDayWellnessPolicyPeriod,
-  Session,
-  Team,
-  TeamSession,
-  User,
-} from '../../domain/records';
-import { buildPolicyPeriodsFromCoach, resolveIncludeRestDayWellness } from '../../domain/restDayWellnessPolicy';
-import { i18n } from '../../i18n/i18n';
+import type { DailyCheckin, Session, TeamSession } from '../../domain/records';
 import type { AuthService } from '../AuthService';
-import { exportCalendarDayCount } from '../exportDates';
 import {
-  EXPORT_MAX_DAYS,
   EXPORT_PAGE_SIZE,
   type ExportCollectedData,
   type ExportMetadata,
@@ -43,68 +15,19 @@ import {
   type ExportTeamSessionRow,
   type ExportWellnessRow,
 } from '../exportRecords';
-import {
-  buildExportMetadata,
-  noteSessionDay,
-  toExportSessionRow,
-  toExportTeamSessionRow,
-  toExportWellnessRow,
-  type ExportRowContext,
-} from '../exportRows';
-import {
-  ATHLETE_NOT_FOUND_OR_ACCESS_DENIED,
-  assertCoachOwnsTeam,
-  assertCoachTeamWritable,
-  signInPrologue,
-} from '../guards';
-import { assertValidDayRange } from '../inputRules';
-
-export const EXPORT_STARTS_AFTER_TODAY = 'La exportación no puede empezar después de hoy. Ajustá las fechas.';
-
-/** Team sessions and ratings are read from this many days before the first day, for the load history of its week. */
-const LOOKBACK_DAYS = 6;
+import { noteSessionDay, toExportSessionRow, toExportTeamSessionRow, toExportWellnessRow } from '../exportRows';
+import { resolveExportScope, type ResolvedExportScope } from '../resolveExportScope';
 
 function effectivePageSize(pageSize: number | undefined): number {
   if (pageSize === undefined || !Number.isFinite(pageSize)) return EXPORT_PAGE_SIZE;
   return Math.min(EXPORT_PAGE_SIZE, Math.max(1, Math.trunc(pageSize)));
 }
 
-const displayNameOf = (user: User | null | undefined, fallback: string) => user?.name || fallback;
-
-type TeamScope = Extract<ExportScope, { type: 'team' }>;
-type AthleteScope = Extract<ExportScope, { type: 'athlete' }>;
-
-/** What every read of one export shares: the coach, the zone, the policy and the day bounds. */
-interface ExportPreparation {
-  coach: User;
-  zone: string;
-  includeRestDayWellness: boolean;
-  periods: RestDayWellnessPolicyPeriod[];
-  startDay: CalendarDate;
-  /** The requested last day, cut to the coach's today. */
-  endDay: CalendarDate;
-  /** First millisecond of the lookback day, six days before the first day. */
-  lookbackStart: Date;
-  /** Last millisecond of the last day. */
-  end: Date;
-  /** The earlier of `end` and now: ratings cannot lie later. */
-  cutoff: Date;
-}
-
-/** The team an export reads through, with its name and the memberships whose join days cut the rows. */
-interface ResolvedScope {
-  team: Team;
-  teamName: string;
-  memberships: AthleteTeam[];
-}
-
-/** One scope's page reads and join-day filters for the paged export. */
-interface PagedPlan {
+/** One scope's page reads for the paged export. */
+interface PagedReads {
   teamSessions(request: ExportPageRequest): Promise<ExportPage<TeamSession>>;
   sessions(request: ExportPageRequest): Promise<ExportPage<Session>>;
   checkins(request: ExportPageRequest): Promise<ExportPage<DailyCheckin>>;
-  keepSessions(rows: readonly Session[]): Session[];
-  keepCheckins(rows: readonly DailyCheckin[]): DailyCheckin[];
 }
 
 /**
@@ -128,12 +51,10 @@ export class GetExportDataUseCase {
     const readDao = this.daoFactory.getExportReadDao?.() ?? null;
     if (!readDao) return this.deliverWhole(scope, range, sink);
 
-    const prep = await this.prepare(range);
+    const resolved = await this.resolve(scope, range);
+    const { metadata, scopeLabel, context, windows } = resolved;
     const pageSize = effectivePageSize(options.pageSize);
-    const { plan, metadata, scopeLabel, context } =
-      scope.type === 'team'
-        ? await this.teamPlan(scope, prep, readDao)
-        : await this.athletePlan(scope, prep, readDao);
+    const reads = pagedReads(resolved, readDao);
 
     await sink.onMetadata(metadata, scopeLabel);
     let pageCount = 0;
@@ -152,20 +73,17 @@ export class GetExportDataUseCase {
     };
 
     // Team sessions come first and all of them, so every check-in row finds its team's session days complete.
-    // They are read through the end of the last day in both scopes: a check-in on a day whose session starts
-    // later today counts in the app, and must not be marked otherwise in the file.
-    const teamSessionCount = await readAll(plan.teamSessions, { start: prep.lookbackStart, end: prep.end }, (rows) => {
+    const teamSessionCount = await readAll(reads.teamSessions, windows.teamSessions, (rows) => {
       rows.forEach((teamSession) => noteSessionDay(context, teamSession));
       const page = rows.map((teamSession) => toExportTeamSessionRow(context, teamSession));
       return deliverRows(page, (kept) => sink.onTeamSessions(kept));
     });
-    const sessionEnd = scope.type === 'team' ? prep.end : prep.cutoff;
-    const sessionCount = await readAll(plan.sessions, { start: prep.lookbackStart, end: sessionEnd }, (rows) => {
-      const page = plan.keepSessions(rows).map((rating) => toExportSessionRow(context, rating));
+    const sessionCount = await readAll(reads.sessions, windows.sessions, (rows) => {
+      const page = resolved.keepSessions(rows).map((rating) => toExportSessionRow(context, rating));
       return deliverRows(page, (kept) => sink.onSessions(kept));
     });
-    const wellnessCount = await readAll(plan.checkins, { start: prep.startDay, end: prep.endDay }, (rows) => {
-      const page = plan.keepCheckins(rows).map((checkin) => toExportWellnessRow(context, checkin));
+    const wellnessCount = await readAll(reads.checkins, windows.days, (rows) => {
+      const page = resolved.keepCheckins(rows).map((checkin) => toExportWellnessRow(context, checkin));
       return deliverRows(page, (kept) => sink.onWellness(kept));
     });
     return { metadata, scopeLabel, teamSessionCount, sessionCount, wellnessCount, pageCount };
@@ -217,159 +135,37 @@ export class GetExportDataUseCase {
   /** The whole export in one pass through the record DAOs, rows in the DAOs' order. */
   // The one-pass read has no pages: it takes options only to match the paged runs.
   async execute(scope: ExportScope, range: ExportRange, _options?: ExportOptions): Promise<ExportCollectedData> {
-    const prep = await this.prepare(range);
-    return scope.type === 'team' ? this.collectTeam(scope, prep) : this.collectAthlete(scope, prep);
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Preparation and scope
-
-  private async prepare(range: ExportRange): Promise<ExportPreparation> {
-    // Refused before anyone is asked who is signed in. An unreadable or reversed bound would count as a single day
-    // and slip past the length rule.
-    assertValidDayRange(range);
-    if (exportCalendarDayCount(range.start, range.end) > EXPORT_MAX_DAYS) {
-      throw new Error(`El rango máximo de exportación es ${EXPORT_MAX_DAYS} días. Ajustá las fechas.`);
-    }
-    const coach = await signInPrologue(this.daoFactory, this.authService);
-    if (!coach || coach.role !== 'coach') throw new Error('Only coaches can export data');
-
-    const now = this.now();
-    const zone = resolveDeviceTimeZone(coach.timeZone);
-    const startDay = deviceMidnight(range.start);
-    const requestedEnd = deviceMidnight(range.end);
-    const today = calendarDateInTimeZone(now, zone);
-    // The end is cut to today; a start after it would leave a range that ends before it starts.
-    if (startDay.getTime() > today.getTime()) throw new Error(EXPORT_STARTS_AFTER_TODAY);
-    const endDay = requestedEnd.getTime() <= today.getTime() ? requestedEnd : today;
-    const end = calendarDateTimeToInstant(endDay, zone, true);
+    const resolved = await this.resolve(scope, range);
+    const { team, athlete, teamIds, windows } = resolved;
+    const sessionDao = this.daoFactory.getSessionDao();
+    const checkinDao = this.daoFactory.getDailyCheckinDao();
+    // An athlete's own reads span all the athlete's teams; the paged reads ask for the one team only.
+    const ofTeams = <T extends { teamId: string }>(items: readonly T[]) =>
+      items.filter((item) => teamIds.includes(item.teamId));
+    const [teamSessions, ratings, checkins] = await Promise.all([
+      this.daoFactory
+        .getTeamSessionDao()
+        .findByTeamAndDateRange(team.id, windows.teamSessions.start, windows.teamSessions.end),
+      athlete
+        ? sessionDao.findByAthleteAndDateRange(athlete.id, windows.sessions.start, windows.sessions.end).then(ofTeams)
+        : sessionDao.findByTeamAndDateRange(team.id, windows.sessions.start, windows.sessions.end),
+      athlete
+        ? checkinDao.findByDateRange(athlete.id, windows.days.start, windows.days.end).then(ofTeams)
+        : checkinDao.findByTeamAndDateRange(team.id, windows.days.start, windows.days.end),
+    ]);
+    const { context } = resolved;
+    teamSessions.forEach((teamSession) => noteSessionDay(context, teamSession));
     return {
-      coach,
-      zone,
-      includeRestDayWellness: resolveIncludeRestDayWellness(coach),
-      periods: buildPolicyPeriodsFromCoach(coach),
-      startDay,
-      endDay,
-      // Calendar arithmetic, so a daylight-saving change does not move the lookback day.
-      lookbackStart: calendarDateTimeToInstant(shiftCalendarDate(startDay, -LOOKBACK_DAYS), zone),
-      end,
-      cutoff: end.getTime() <= now.getTime() ? end : now,
+      metadata: resolved.metadata,
+      teamSessions: teamSessions.map((teamSession) => toExportTeamSessionRow(context, teamSession)),
+      sessions: resolved.keepSessions(ratings).map((rating) => toExportSessionRow(context, rating)),
+      wellness: resolved.keepCheckins(checkins).map((checkin) => toExportWellnessRow(context, checkin)),
+      scopeLabel: resolved.scopeLabel,
     };
   }
 
-  /** The athlete's membership of the requested team, when that team is one of the coach's. */
-  private async athleteTeam(scope: AthleteScope, coach: User): Promise<ResolvedScope> {
-    const memberships = await this.daoFactory.getAthleteTeamDao().findByAthleteId(scope.athleteId);
-    const teamDao = this.daoFactory.getTeamDao();
-    const teams = await Promise.all(memberships.map((membership) => teamDao.findById(membership.teamId)));
-    const coachTeams = teams.filter((team): team is Team => team !== null && team.coachId === coach.id);
-    if (coachTeams.length === 0) throw new Error(ATHLETE_NOT_FOUND_OR_ACCESS_DENIED);
-    const team = coachTeams.find((candidate) => candidate.id === scope.teamId);
-    if (!team) throw new Error('Athlete not found in requested team or access denied');
-    return {
-      team,
-      teamName: scope.teamName || team.name,
-      memberships: memberships.filter((membership) => membership.teamId === team.id),
-    };
-  }
-
-  private async athleteName(scope: AthleteScope): Promise<string> {
-    if (scope.athleteName) return scope.athleteName;
-    return displayNameOf(await this.daoFactory.getUserDao().findById(scope.athleteId), scope.athleteId);
-  }
-
-  private rowContext(
-    prep: ExportPreparation,
-    teamNames: Map<string, string>,
-    athleteNames: Map<string, string>,
-  ): ExportRowContext {
-    return {
-      zone: prep.zone,
-      includeRestDayWellness: prep.includeRestDayWellness,
-      periods: prep.periods,
-      teamNames,
-      athleteNames,
-      sessionDays: new Map(),
-    };
-  }
-
-  private metadataFor(
-    prep: ExportPreparation,
-    scope: ExportScope,
-    scopeLabel: string,
-    resolved: ResolvedScope,
-    athleteNames: ReadonlyMap<string, string>,
-  ): ExportMetadata {
-    return buildExportMetadata({
-      generatedAt: this.now(),
-      scopeType: scope.type,
-      scopeId: scope.type === 'team' ? scope.teamId : scope.athleteId,
-      scopeLabel,
-      coach: prep.coach,
-      includeRestDayWellness: prep.includeRestDayWellness,
-      periods: prep.periods,
-      startDay: prep.startDay,
-      endDay: prep.endDay,
-      zone: prep.zone,
-      team: resolved.team,
-      memberships: resolved.memberships,
-      athleteNames,
-    });
-  }
-
-  /** Every member of the team by display name (the id for one without a name), in the order the users are read. */
-  private async memberNames(memberships: readonly AthleteTeam[]): Promise<Map<string, string>> {
-    const athleteIds = [...new Set(memberships.map((membership) => membership.athleteId))];
-    const users = athleteIds.length > 0 ? await this.daoFactory.getUserDao().findByIds(athleteIds) : [];
-    return new Map(users.map((user) => [user.id, displayNameOf(user, user.id)]));
-  }
-
-  // -------------------------------------------------------------------------------------------
-  // Paged reading
-
-  private async teamPlan(scope: TeamScope, prep: ExportPreparation, readDao: ExportReadDao) {
-    const team = await assertCoachOwnsTeam(this.daoFactory, prep.coach, scope.teamId);
-    const memberships = await this.daoFactory.getAthleteTeamDao().findByTeamId(team.id);
-    const resolved: ResolvedScope = { team, teamName: scope.teamName || team.name, memberships };
-    const joinDays = buildJoinDayByAthleteId(memberships, prep.zone);
-    const athleteNames = await this.memberNames(memberships);
-    const scopeLabel = i18n.t('exports:modal.scopeLabelTeam', { name: resolved.teamName });
-    const plan: PagedPlan = {
-      teamSessions: (request) => readDao.findTeamSessionsByTeamPage(team.id, request),
-      sessions: (request) => readDao.findSessionsByTeamPage(team.id, request),
-      checkins: (request) => readDao.findCheckinsByTeamPage(team.id, request),
-      keepSessions: (rows) => filterItemsOnOrAfterJoinByAthlete(rows, joinDays, (rating) => rating.dateTime, prep.zone),
-      keepCheckins: (rows) => filterCalendarDateItemsOnOrAfterJoinByAthlete(rows, joinDays, (checkin) => checkin.date),
-    };
-    return {
-      plan,
-      metadata: this.metadataFor(prep, scope, scopeLabel, resolved, athleteNames),
-      scopeLabel,
-      context: this.rowContext(prep, new Map([[team.id, resolved.teamName]]), athleteNames),
-    };
-  }
-
-  private async athletePlan(scope: AthleteScope, prep: ExportPreparation, readDao: ExportReadDao) {
-    const resolved = await this.athleteTeam(scope, prep.coach);
-    const name = await this.athleteName(scope);
-    const athleteNames = new Map([[scope.athleteId, name]]);
-    const teamIds = [resolved.team.id];
-    const joinDays = buildJoinDayByTeamId(resolved.memberships, prep.zone);
-    const scopeLabel = i18n.t('exports:modal.scopeLabelAthlete', { name });
-    const athleteScope = { athleteId: scope.athleteId, teamIds };
-    const plan: PagedPlan = {
-      teamSessions: (request) => readDao.findTeamSessionsPage(teamIds, request),
-      sessions: (request) => readDao.findSessionsByAthletePage(athleteScope, request),
-      checkins: (request) => readDao.findCheckinsByAthletePage(athleteScope, request),
-      keepSessions: (rows) => filterItemsOnOrAfterJoinByTeam(rows, joinDays, (rating) => rating.dateTime, prep.zone),
-      keepCheckins: (rows) => filterCalendarDateItemsOnOrAfterJoinByTeam(rows, joinDays, (checkin) => checkin.date),
-    };
-    return {
-      plan,
-      metadata: this.metadataFor(prep, scope, scopeLabel, resolved, athleteNames),
-      scopeLabel,
-      context: this.rowContext(prep, new Map([[resolved.team.id, resolved.teamName]]), athleteNames),
-    };
+  private resolve(scope: ExportScope, range: ExportRange): Promise<ResolvedExportScope> {
+    return resolveExportScope(this.daoFactory, this.authService, scope, range, this.now);
   }
 
   /** Without an export read DAO: the one-pass read, handed to the sink one list at a time, empty lists too. */
@@ -388,73 +184,24 @@ export class GetExportDataUseCase {
       pageCount: 3,
     };
   }
+}
 
-  // -------------------------------------------------------------------------------------------
-  // One-pass reading through the record DAOs
-
-  private async collectTeam(scope: TeamScope, prep: ExportPreparation): Promise<ExportCollectedData> {
-    const team = await assertCoachOwnsTeam(this.daoFactory, prep.coach, scope.teamId);
-    await assertCoachTeamWritable(this.daoFactory, this.authService, team.id);
-    const [ratings, checkins, teamSessions, memberships] = await Promise.all([
-      this.daoFactory.getSessionDao().findByTeamAndDateRange(team.id, prep.lookbackStart, prep.cutoff),
-      this.daoFactory.getDailyCheckinDao().findByTeamAndDateRange(team.id, prep.startDay, prep.endDay),
-      this.daoFactory.getTeamSessionDao().findByTeamAndDateRange(team.id, prep.lookbackStart, prep.end),
-      this.daoFactory.getAthleteTeamDao().findByTeamId(team.id),
-    ]);
-    const joinDays = buildJoinDayByAthleteId(memberships, prep.zone);
-    const keptRatings = filterItemsOnOrAfterJoinByAthlete(ratings, joinDays, (rating) => rating.dateTime, prep.zone);
-    const keptCheckins = filterCalendarDateItemsOnOrAfterJoinByAthlete(checkins, joinDays, (checkin) => checkin.date);
-
-    // Like the paged reading: an athlete without any report is named too, being the one a coach must chase.
-    const athleteNames = await this.memberNames(memberships);
-    const resolved: ResolvedScope = { team, teamName: scope.teamName || team.name, memberships };
-    const scopeLabel = i18n.t('exports:modal.scopeLabelTeam', { name: resolved.teamName });
-    const context = this.rowContext(prep, new Map([[team.id, resolved.teamName]]), athleteNames);
-    return this.collected(context, this.metadataFor(prep, scope, scopeLabel, resolved, athleteNames), scopeLabel, {
-      teamSessions,
-      ratings: keptRatings,
-      checkins: keptCheckins,
-    });
-  }
-
-  private async collectAthlete(scope: AthleteScope, prep: ExportPreparation): Promise<ExportCollectedData> {
-    const resolved = await this.athleteTeam(scope, prep.coach);
-    await assertCoachTeamWritable(this.daoFactory, this.authService, resolved.team.id);
-    const teamId = resolved.team.id;
-    const [ratings, checkins, teamSessions] = await Promise.all([
-      this.daoFactory.getSessionDao().findByAthleteAndDateRange(scope.athleteId, prep.lookbackStart, prep.cutoff),
-      this.daoFactory.getDailyCheckinDao().findByDateRange(scope.athleteId, prep.startDay, prep.endDay),
-      this.daoFactory.getTeamSessionDao().findByTeamAndDateRange(teamId, prep.lookbackStart, prep.end),
-    ]);
-    const joinDays = buildJoinDayByTeamId(resolved.memberships, prep.zone);
-    const ofTeam = <T extends { teamId: string }>(items: readonly T[]) =>
-      items.filter((item) => item.teamId === teamId);
-    const name = await this.athleteName(scope);
-    const athleteNames = new Map([[scope.athleteId, name]]);
-    const scopeLabel = i18n.t('exports:modal.scopeLabelAthlete', { name });
-    const context = this.rowContext(prep, new Map([[teamId, resolved.teamName]]), athleteNames);
-    return this.collected(context, this.metadataFor(prep, scope, scopeLabel, resolved, athleteNames), scopeLabel, {
-      teamSessions,
-      ratings: filterItemsOnOrAfterJoinByTeam(ofTeam(ratings), joinDays, (rating) => rating.dateTime, prep.zone),
-      checkins: filterCalendarDateItemsOnOrAfterJoinByTeam(ofTeam(checkins), joinDays, (checkin) => checkin.date),
-    });
-  }
-
-  private collected(
-    context: ExportRowContext,
-    metadata: ExportMetadata,
-    scopeLabel: string,
-    records: { teamSessions: readonly TeamSession[]; ratings: readonly Session[]; checkins: readonly DailyCheckin[] },
-  ): ExportCollectedData {
-    records.teamSessions.forEach((teamSession) => noteSessionDay(context, teamSession));
+/** The backend's page reads of the scope: by team for a team export, by athlete within the team for an athlete's. */
+function pagedReads(resolved: ResolvedExportScope, readDao: ExportReadDao): PagedReads {
+  const { team, athlete, teamIds } = resolved;
+  if (!athlete) {
     return {
-      metadata,
-      teamSessions: records.teamSessions.map((teamSession) => toExportTeamSessionRow(context, teamSession)),
-      sessions: records.ratings.map((rating) => toExportSessionRow(context, rating)),
-      wellness: records.checkins.map((checkin) => toExportWellnessRow(context, checkin)),
-      scopeLabel,
+      teamSessions: (request) => readDao.findTeamSessionsByTeamPage(team.id, request),
+      sessions: (request) => readDao.findSessionsByTeamPage(team.id, request),
+      checkins: (request) => readDao.findCheckinsByTeamPage(team.id, request),
     };
   }
+  const athleteScope = { athleteId: athlete.id, teamIds };
+  return {
+    teamSessions: (request) => readDao.findTeamSessionsPage(teamIds, request),
+    sessions: (request) => readDao.findSessionsByAthletePage(athleteScope, request),
+    checkins: (request) => readDao.findCheckinsByAthletePage(athleteScope, request),
+  };
 }
 
 /** Hands a page's kept rows to the sink, when it has any; gives how many went. */

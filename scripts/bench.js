@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// `npm run bench`: times the team and athlete views over synthetic squads of 40 and 160 athletes in mock mode, each
-// beside a plain loop that works out the same figures, and says whether the timings keep within their bounds (the
-// exit code is 1 when one does not). Not part of `npm test`: timings depend on the machine.
+// `npm run bench`: times the team and athlete views over synthetic squads of 40 and 160 athletes in mock mode, and
+// over 40 athletes with a long stored history, each beside a plain loop that works out the same figures, and says
+// whether the timings keep within their bounds. A timing over its bound is reported and the exit code stays 0; it is
+// 1 only when a view's figures differ from its loop's. Not part of `npm test`: timings depend on the machine.
 //
 // The app's TypeScript is compiled file by file as Node loads it, with the compiler the project already has; the one
 // native module the use cases reach (the device's key-value storage, for the interface language) is replaced by an

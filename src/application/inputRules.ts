@@ -1,4 +1,12 @@
 import { calendarDateKey } from '../domain/calendar';
+import {
+  RATING_MAX_DURATION_MINUTES,
+  RATING_MIN_DURATION_MINUTES,
+  RPE_MAX,
+  RPE_MIN,
+  WELLNESS_ITEM_MAX_SCORE,
+  WELLNESS_ITEM_MIN_SCORE,
+} from '../domain/entryBounds';
 import { RuleRefusal } from '../domain/ruleRefusal';
 
 /**
@@ -7,13 +15,6 @@ import { RuleRefusal } from '../domain/ruleRefusal';
  * `RuleRefusal`, before anything is read or written.
  */
 
-export const WELLNESS_SCORE_MIN = 1;
-export const WELLNESS_SCORE_MAX = 10;
-export const RPE_MIN = 0;
-export const RPE_MAX = 10;
-/** Minutes a rating may give, both bounds included: up to ten hours. */
-export const RATING_MINUTES_MIN = 1;
-export const RATING_MINUTES_MAX = 600;
 /** Characters a note may hold. */
 export const NOTES_MAX_LENGTH = 1000;
 
@@ -25,7 +26,7 @@ export const INVALID_RANGE_DAYS = 'The number of days must be a whole number of 
 export const INVALID_LIST_LIMIT = 'The number of items to list must be a whole number of at least 1';
 export const INVALID_RPE = `RPE must be a number from ${RPE_MIN} to ${RPE_MAX}`;
 export const INVALID_RATING_MINUTES =
-  `Duration must be a whole number of minutes from ${RATING_MINUTES_MIN} to ${RATING_MINUTES_MAX}`;
+  `Duration must be a whole number of minutes from ${RATING_MIN_DURATION_MINUTES} to ${RATING_MAX_DURATION_MINUTES}`;
 export const INVALID_NOTES = 'Notes must be text';
 export const NOTES_TOO_LONG = `Notes can be at most ${NOTES_MAX_LENGTH} characters`;
 
@@ -41,7 +42,8 @@ export const WELLNESS_ITEM_LABELS = {
 export type WellnessItem = keyof typeof WELLNESS_ITEM_LABELS;
 
 export function invalidWellnessItemMessage(item: WellnessItem): string {
-  return `${WELLNESS_ITEM_LABELS[item]} must be a whole number from ${WELLNESS_SCORE_MIN} to ${WELLNESS_SCORE_MAX}`;
+  const scale = `from ${WELLNESS_ITEM_MIN_SCORE} to ${WELLNESS_ITEM_MAX_SCORE}`;
+  return `${WELLNESS_ITEM_LABELS[item]} must be a whole number ${scale}`;
 }
 
 const CONTROL_CHARACTER = /\p{Cc}/u;
@@ -103,12 +105,12 @@ function isWholeNumberWithin(value: unknown, min: number, max: number): boolean 
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
 }
 
-/** Each of the five items the record carries is a whole number from 1 to 10; with `all`, every one must be there. */
+/** Every item the record carries is a whole score on the check-in scale; with `all`, all five must be there. */
 export function assertWellnessItems(items: Partial<Record<WellnessItem, unknown>>, all: boolean): void {
   for (const item of Object.keys(WELLNESS_ITEM_LABELS) as WellnessItem[]) {
     const value = items[item];
     if (value === undefined && !all) continue;
-    if (!isWholeNumberWithin(value, WELLNESS_SCORE_MIN, WELLNESS_SCORE_MAX)) {
+    if (!isWholeNumberWithin(value, WELLNESS_ITEM_MIN_SCORE, WELLNESS_ITEM_MAX_SCORE)) {
       throw new RuleRefusal(invalidWellnessItemMessage(item));
     }
   }
@@ -120,7 +122,9 @@ export function assertValidRpe(rpe: unknown): void {
 }
 
 export function assertValidRatingMinutes(minutes: unknown): void {
-  if (!isWholeNumberWithin(minutes, RATING_MINUTES_MIN, RATING_MINUTES_MAX)) throw new RuleRefusal(INVALID_RATING_MINUTES);
+  if (!isWholeNumberWithin(minutes, RATING_MIN_DURATION_MINUTES, RATING_MAX_DURATION_MINUTES)) {
+    throw new RuleRefusal(INVALID_RATING_MINUTES);
+  }
 }
 
 /** A note is optional (null or absent), and otherwise text of a bounded length. */

@@ -6,6 +6,7 @@ import {
   type WallClockDateTime,
 } from '../domain/calendar';
 import type { CoachDay } from '../data/recordDaos';
+import { TEAM_SESSION_MAX_DURATION_MINUTES, TEAM_SESSION_MIN_DURATION_MINUTES } from '../domain/entryBounds';
 import { RuleRefusal } from '../domain/ruleRefusal';
 import { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED } from '../domain/systemLimits';
 import { hasControlCharacter, trimmedText } from './inputRules';
@@ -15,9 +16,6 @@ export { MAX_TEAM_SESSIONS_PER_TEAM_DAY, TEAM_SESSION_DAILY_LIMIT_REACHED };
 /** Bounds of a session's name after trimming, in UTF-16 code units, both included. */
 export const TEAM_SESSION_NAME_MIN_LENGTH = 3;
 export const TEAM_SESSION_NAME_MAX_LENGTH = 50;
-/** Bounds of a session's duration in minutes, both included. */
-export const TEAM_SESSION_MIN_DURATION_MINUTES = 15;
-export const TEAM_SESSION_MAX_DURATION_MINUTES = 240;
 
 /** The name as stored: trimmed, and within its bounds. */
 export function validTeamSessionName(name: unknown): string {
@@ -34,7 +32,11 @@ export function assertValidTeamSessionDuration(durationMinutes: unknown): void {
     typeof durationMinutes === 'number' &&
     durationMinutes >= TEAM_SESSION_MIN_DURATION_MINUTES &&
     durationMinutes <= TEAM_SESSION_MAX_DURATION_MINUTES;
-  if (!valid) throw new RuleRefusal('Duration must be between 15 and 240 minutes');
+  if (!valid) {
+    throw new RuleRefusal(
+      `Duration must be between ${TEAM_SESSION_MIN_DURATION_MINUTES} and ${TEAM_SESSION_MAX_DURATION_MINUTES} minutes`,
+    );
+  }
   if (!Number.isInteger(durationMinutes)) throw new RuleRefusal('Duration must be a whole number of minutes');
 }
 

@@ -1,3 +1,5 @@
+import { RPE_ANSWER_MAX, RPE_ANSWER_MIN } from './entryBounds';
+
 /** One athlete's latest RPE answer to a team session, with its load (RPE × the minutes the athlete gave). */
 export interface RpeResponse {
   athleteId: string;
@@ -18,12 +20,9 @@ export interface RpeDistribution {
   highOutlierAthleteIds: string[];
 }
 
-export const RPE_ANSWER_MIN = 1;
-export const RPE_ANSWER_MAX = 10;
-
 const idCollator = new Intl.Collator();
 
-/** An answer on the 1-10 scale; an RPE of 0 (or anything off the scale) counts as no answer. */
+/** An answer on the answer scale; an RPE of 0 (or anything off the scale) counts as no answer. */
 export function isValidRpeAnswer(rpe: unknown): rpe is number {
   return typeof rpe === 'number' && Number.isFinite(rpe) && rpe >= RPE_ANSWER_MIN && rpe <= RPE_ANSWER_MAX;
 }

@@ -1,5 +1,13 @@
 import type { TFunction } from 'i18next';
 
+import {
+  RPE_MAX,
+  RPE_MIN,
+  TEAM_SESSION_MAX_DURATION_MINUTES,
+  TEAM_SESSION_MIN_DURATION_MINUTES,
+  WELLNESS_ITEM_MAX_SCORE,
+  WELLNESS_ITEM_MIN_SCORE,
+} from '../domain/entryBounds';
 import type { CatalogueNode } from './catalogueTypes';
 import { i18n, initI18n } from './i18n';
 import type { AppLocale, I18nNamespace } from './locale';
@@ -89,6 +97,17 @@ describe.each(LANGUAGES)('catalogue texts in %s', (language) => {
     const t = translate[language];
     expect(t('sessions:rpeLabel')).toBe('RPE (0-10)');
     expect(t('sessions:coachEdit.rpeLabel')).toBe('RPE (0-10)');
+  });
+
+  // These texts write their bounds out; a bound moved without them would leave the forms stating the old one.
+  it.each<[string, readonly number[]]>([
+    ['sessions:rpeLabel', [RPE_MIN, RPE_MAX]],
+    ['sessions:coachEdit.rpeLabel', [RPE_MIN, RPE_MAX]],
+    ['checkins:instructions', [WELLNESS_ITEM_MIN_SCORE, WELLNESS_ITEM_MAX_SCORE]],
+    ['errors:durationOutOfRange', [TEAM_SESSION_MIN_DURATION_MINUTES, TEAM_SESSION_MAX_DURATION_MINUTES]],
+  ])('states the declared bounds in %s', (key, bounds) => {
+    const figures = String(ownText(language, key)).match(/\d+/g)?.map(Number);
+    expect(figures).toEqual(bounds);
   });
 
   // Walks the catalogues so that a plural pair added later is covered as well.

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useAthleteTeams, useCreateSession, useUpdateSession } from '../../bindings';
+import { RPE_MAX, RPE_MIN } from '../../domain/entryBounds';
 import type { Session } from '../../domain/records';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Button } from '../../ui/controls/Button';
@@ -10,7 +11,7 @@ import { Card } from '../../ui/controls/Card';
 import { Header } from '../../ui/controls/Header';
 import { Input } from '../../ui/controls/Input';
 import { Slider } from '../../ui/controls/Slider';
-import { calculateSessionLoad, RPE_MAX, RPE_MIN, validateDuration, validateRPE } from '../../ui/entry/entryChecks';
+import { calculateSessionLoad, validateDuration, validateRPE } from '../../ui/entry/entryChecks';
 import { errorMessageFromCode } from '../../ui/errors/errorMessageFromCode';
 import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
 import { useWakeAt } from '../../ui/hooks/useWakeAt';

@@ -6,6 +6,7 @@ import type { SaveAthleteSessionDataInput } from '../../application/usecases/Sav
 import { useAuth } from '../../auth/authContext';
 import { useGetAthleteSessionDataForCoach, useSaveAthleteSessionDataForCoach } from '../../bindings';
 import { classifyTeamSessionTime, resolveDeviceTimeZone } from '../../domain/calendar';
+import { RPE_MAX, RPE_MIN } from '../../domain/entryBounds';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Button } from '../../ui/controls/Button';
 import { Card } from '../../ui/controls/Card';
@@ -174,8 +175,8 @@ export function CoachAthleteSessionScreen({ navigation, route }: CoachScreenProp
                       const whole = Math.round(rpe);
                       if (whole !== entry.rpe) change('rpe', whole);
                     }}
-                    minimumValue={0}
-                    maximumValue={10}
+                    minimumValue={RPE_MIN}
+                    maximumValue={RPE_MAX}
                     step={1}
                     testID="coach-entry-rpe"
                   />

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 
-import type { DailyCheckin, Session } from '../../domain/records';
-import { DURATION_MIN_MINUTES } from '../../ui/entry/entryChecks';
-import { WELLNESS_VARIABLES, type WellnessVariable } from '../../ui/entry/wellnessVariables';
 import {
-  SESSION_DURATION_STEP_MINUTES,
+  RATING_MIN_DURATION_MINUTES,
   TEAM_SESSION_MAX_DURATION_MINUTES,
   TEAM_SESSION_MIN_DURATION_MINUTES,
-} from '../sessionForms/sessionFormRules';
+} from '../../domain/entryBounds';
+import type { DailyCheckin, Session } from '../../domain/records';
+import { WELLNESS_VARIABLES, type WellnessVariable } from '../../ui/entry/wellnessVariables';
+import { SESSION_DURATION_STEP_MINUTES } from '../sessionForms/sessionFormRules';
 
 /**
  * What the coach has moved on top of the athlete's stored report. A value the coach has not touched always shows
@@ -59,7 +59,7 @@ export interface DurationRange {
   minimumValue: number;
   maximumValue: number;
   step: number;
-  /** Ratings take whole minutes from 1: the grid may start at 0, a drag never hands on less. */
+  /** Ratings take whole minutes from their least: the grid may start at 0, a drag never hands on less. */
   lowerLimit: number;
 }
 
@@ -67,7 +67,7 @@ const USUAL_DURATION_RANGE: DurationRange = {
   minimumValue: TEAM_SESSION_MIN_DURATION_MINUTES,
   maximumValue: TEAM_SESSION_MAX_DURATION_MINUTES,
   step: SESSION_DURATION_STEP_MINUTES,
-  lowerLimit: DURATION_MIN_MINUTES,
+  lowerLimit: RATING_MIN_DURATION_MINUTES,
 };
 
 /**

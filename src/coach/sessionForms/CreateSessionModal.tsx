@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useCreateTeamSession } from '../../bindings';
 import { wallClockOfDeviceDate, type WallClockDateTime } from '../../domain/calendar';
+import { TEAM_SESSION_MAX_DURATION_MINUTES, TEAM_SESSION_MIN_DURATION_MINUTES } from '../../domain/entryBounds';
 import type { DateTimeFieldMode } from '../../platform/DateTimeField';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Card } from '../../ui/controls/Card';
@@ -18,8 +19,6 @@ import {
   SESSION_DURATION_STEP_MINUTES,
   sessionDurationErrorKey,
   sessionNameErrorKey,
-  TEAM_SESSION_MAX_DURATION_MINUTES,
-  TEAM_SESSION_MIN_DURATION_MINUTES,
   TEAM_SESSION_NAME_MAX_LENGTH,
 } from './sessionFormRules';
 import { SessionFormSheet } from './SessionFormSheet';

@@ -2,6 +2,7 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
+import { WELLNESS_ITEM_MAX_SCORE } from '../../domain/entryBounds';
 import { roundHalfUp } from '../../domain/rounding';
 import type { TeamPerformancePoint } from '../../domain/teamChartSeries';
 import { ChartText } from '../../ui/charts/ChartText';
@@ -22,7 +23,8 @@ const PADDING = { top: 14, right: 36, bottom: 26, left: 28 };
 const INITIAL_WIDTH = 280;
 /** Points keep this far in from each end of the plot. */
 const END_INSET = 6;
-const WELLNESS_TOP = 10;
+const WELLNESS_TOP = WELLNESS_ITEM_MAX_SCORE;
+const WELLNESS_AXIS_LABELS = [0, WELLNESS_TOP / 2, WELLNESS_TOP];
 const MIN_LOAD_TOP = 100;
 /** This chart's labels crowd later than the others': eight points still all get theirs. */
 const DENSE_AFTER_POINTS = 8;
@@ -36,7 +38,7 @@ interface Placed {
   y: number;
 }
 
-/** Mean team load as shaded areas against team wellness as a line, on a load axis (right) and a 0-10 one (left). */
+/** Mean team load as shaded areas against team wellness as a line, on a load axis (right) and a wellness one (left). */
 export function PerformanceChart({ data, maxLoad, height = 160, testID = 'performance-chart' }: PerformanceChartProps) {
   const [width, onLayout] = useMeasuredWidth(INITIAL_WIDTH);
   // Two charts on one screen must not share a gradient: ids are global to the page on the web.
@@ -132,7 +134,7 @@ export function PerformanceChart({ data, maxLoad, height = 160, testID = 'perfor
               strokeLinecap="round"
             />
           ))}
-          {[0, 5, 10].map((value) => (
+          {WELLNESS_AXIS_LABELS.map((value) => (
             <ChartText
               key={`wellness-axis-${value}`}
               x={22}

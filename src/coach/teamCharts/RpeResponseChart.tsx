@@ -1,6 +1,7 @@
 import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
+import { RPE_ANSWER_MAX, RPE_ANSWER_MIN } from '../../domain/entryBounds';
 import type { RpeResponsePoint } from '../../domain/teamChartSeries';
 import { ChartText } from '../../ui/charts/ChartText';
 import { brokenLinePath, drawableRuns, polylinePath } from '../../ui/charts/drawableRuns';
@@ -23,7 +24,7 @@ export interface RpeResponseChartProps {
 const MARGIN = { left: 30, top: 10, right: 10, bottom: 30 };
 const INITIAL_WIDTH = 280;
 const END_INSET = 7;
-const GRID_RPES = [1, 5, 10];
+const GRID_RPES = [RPE_ANSWER_MIN, 5, RPE_ANSWER_MAX];
 const MIN_TAP_WIDTH = 24;
 // A tap target is its own accessible element on the phones; the browser build takes the label alone
 // (as aria-label) and would write the flag into the page as a bogus attribute.
@@ -50,7 +51,7 @@ export function RpeResponseChart({
     n === 1
       ? () => MARGIN.left + plotWidth / 2
       : linearScale([0, n - 1], [MARGIN.left + END_INSET, MARGIN.left + Math.max(END_INSET, plotWidth - END_INSET)]);
-  const y = linearScale([1, 10], [plotBottom, MARGIN.top], true);
+  const y = linearScale([RPE_ANSWER_MIN, RPE_ANSWER_MAX], [plotBottom, MARGIN.top], true);
   const labelStep = xAxisLabelStep(n);
   const tapWidth = Math.min(plotWidth, Math.max(MIN_TAP_WIDTH, plotWidth / n));
 

@@ -1,3 +1,4 @@
+import { RPE_MAX, WELLNESS_ITEM_MAX_SCORE, WELLNESS_ITEM_MIN_SCORE } from '../../domain/entryBounds';
 import { roundHalfUp } from '../../domain/rounding';
 import type { ProScenario } from './mockFixtures';
 
@@ -80,12 +81,14 @@ export function adjustProSessionLoad(
       return { rpe: isMatch ? 7 : Math.max(4, rpe - 1), durationMinutes, note: null };
     case 'acwrSpike':
       if (o >= 14 && o <= 42) return { rpe: Math.max(2, rpe - 3), durationMinutes: scaled(0.55), note: 'Fase crónica baja' };
-      if (o < 14) return { rpe: Math.min(10, rpe + 3), durationMinutes: scaled(1.35), note: 'Spike agudo — ACWR' };
+      if (o < 14) return { rpe: Math.min(RPE_MAX, rpe + 3), durationMinutes: scaled(1.35), note: 'Spike agudo — ACWR' };
       break;
     case 'highMonotony':
       return { rpe: 7, durationMinutes: 90, note: 'Carga plana — monotonía' };
     case 'zentrelRecovered':
-      if (o >= 21 && o <= 45) return { rpe: Math.min(10, rpe + 3), durationMinutes: scaled(1.1), note: 'Sobrecarga histórica' };
+      if (o >= 21 && o <= 45) {
+        return { rpe: Math.min(RPE_MAX, rpe + 3), durationMinutes: scaled(1.1), note: 'Sobrecarga histórica' };
+      }
       if (o < 14) return { rpe: Math.max(4, rpe - 2), durationMinutes, note: 'Carga controlada' };
       break;
     case 'injuryRiskNow':
@@ -93,7 +96,7 @@ export function adjustProSessionLoad(
       break;
     case 'returnFromUnderload':
       if (o < 14) {
-        return { rpe: Math.min(10, rpe + 2), durationMinutes: scaled(1.1), note: 'Retorno — spike vs crónica baja' };
+        return { rpe: Math.min(RPE_MAX, rpe + 2), durationMinutes: scaled(1.1), note: 'Retorno — spike vs crónica baja' };
       }
       if (o >= 21 && o <= 70) {
         if (isMatch) return { rpe: 5, durationMinutes: 45, note: 'Minutos limitados' };
@@ -108,13 +111,13 @@ export function adjustProSessionLoad(
 }
 
 export interface ProWellness {
-  /** The one score, 1 to 10, given to all five check-in items. */
+  /** The one score on the check-in scale given to all five check-in items. */
   value: number;
   note: string | null;
 }
 
 function wellness(raw: number, note: string | null = null): ProWellness {
-  return { value: Math.min(10, Math.max(1, roundHalfUp(raw))), note };
+  return { value: Math.min(WELLNESS_ITEM_MAX_SCORE, Math.max(WELLNESS_ITEM_MIN_SCORE, roundHalfUp(raw))), note };
 }
 
 /** The check-in of a squad athlete on day `n` of the history (`day` its local midnight). */

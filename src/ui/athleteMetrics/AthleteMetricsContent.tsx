@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDi
 
 import type { AthleteMetricsData } from '../../domain/athleteMetricsData';
 import { CHART_MIN_POINTS } from '../../domain/chartMinPoints';
+import { WELLNESS_ITEM_MAX_SCORE } from '../../domain/entryBounds';
 import { FOSTER_MONOTONY_CHART_MAX } from '../../domain/fosterMonotony';
 import { DEFAULT_INCLUDE_REST_DAY_WELLNESS } from '../../domain/restDayWellnessPolicy';
 import { usePagedScroll } from '../charts/usePagedScroll';
@@ -35,7 +36,7 @@ export interface AthleteMetricsContentProps {
 
 const SLIDE_COUNT = 6;
 const ACWR_AXIS_MAX = 2;
-const WELLNESS_AXIS_MAX = 10;
+const WELLNESS_AXIS_MAX = WELLNESS_ITEM_MAX_SCORE;
 const MONOTONY_REFERENCES = [1, 1.5, 2];
 
 interface MetricsSlide {

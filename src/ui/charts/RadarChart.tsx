@@ -2,6 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, Line, Polygon } from 'react-native-svg';
 
 import type { ChartPoint } from '../../domain/chartPoint';
+import { WELLNESS_ITEM_MAX_SCORE } from '../../domain/entryBounds';
 import { COLORS } from '../theme/tokens';
 import { ChartText } from './ChartText';
 import { formatDecimal } from './formatDecimal';
@@ -23,7 +24,8 @@ export interface RadarChartProps {
 /** Room left around the outer ring for the axis labels. */
 const LABEL_ROOM = 26;
 const LABEL_OFFSET = 12;
-const SCALE_MAX = 10;
+/** The radar draws check-in items: the outer ring is the scale's top, the centre 0. */
+const SCALE_MAX = WELLNESS_ITEM_MAX_SCORE;
 const RING_COUNT = 5;
 const MIN_AXES = 3;
 

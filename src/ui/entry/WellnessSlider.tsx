@@ -3,19 +3,14 @@ import PlatformSlider from '@react-native-community/slider';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { WELLNESS_ITEM_MAX_SCORE, WELLNESS_ITEM_MIN_SCORE } from '../../domain/entryBounds';
 import { Card } from '../controls/Card';
 import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../theme/tokens';
-import {
-  getAnchor,
-  WELLNESS_LABELS,
-  WELLNESS_MAX_SCORE,
-  WELLNESS_MIN_SCORE,
-  type WellnessVariable,
-} from './wellnessVariables';
+import { getAnchor, WELLNESS_LABELS, type WellnessVariable } from './wellnessVariables';
 
 export interface WellnessSliderInputs {
   variable: WellnessVariable;
-  /** A whole number from 1 to 10, or none while the item is unanswered. */
+  /** A whole number on the check-in scale, or none while the item is unanswered. */
   value: number | null | undefined;
   onValueChange: (value: number) => void;
   disabled?: boolean;
@@ -67,9 +62,9 @@ export function WellnessSlider({ variable, value, onValueChange, disabled = fals
         )}
       </View>
       <PlatformSlider
-        value={answered ? value : WELLNESS_MIN_SCORE}
-        minimumValue={WELLNESS_MIN_SCORE}
-        maximumValue={WELLNESS_MAX_SCORE}
+        value={answered ? value : WELLNESS_ITEM_MIN_SCORE}
+        minimumValue={WELLNESS_ITEM_MIN_SCORE}
+        maximumValue={WELLNESS_ITEM_MAX_SCORE}
         step={1}
         onValueChange={answer}
         onSlidingComplete={answer}
@@ -82,9 +77,9 @@ export function WellnessSlider({ variable, value, onValueChange, disabled = fals
         style={styles.track}
       />
       <View style={styles.captions}>
-        <Text style={TYPOGRAPHY.tiny}>{String(WELLNESS_MIN_SCORE)}</Text>
+        <Text style={TYPOGRAPHY.tiny}>{String(WELLNESS_ITEM_MIN_SCORE)}</Text>
         <Text style={TYPOGRAPHY.tiny}>{String(MIDDLE_CAPTION)}</Text>
-        <Text style={TYPOGRAPHY.tiny}>{String(WELLNESS_MAX_SCORE)}</Text>
+        <Text style={TYPOGRAPHY.tiny}>{String(WELLNESS_ITEM_MAX_SCORE)}</Text>
       </View>
     </Card>
   );

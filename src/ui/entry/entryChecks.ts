@@ -1,20 +1,18 @@
 import { deviceMidnight } from '../../domain/calendar';
+import { RATING_MAX_DURATION_MINUTES, RPE_MAX, RPE_MIN } from '../../domain/entryBounds';
 import { calculateTrainingLoad } from '../../domain/trainingLoad';
+
+const MINUTES_PER_HOUR = 60;
+const RATING_MAX_DURATION_HOURS = RATING_MAX_DURATION_MINUTES / MINUTES_PER_HOUR;
 
 // The checks' texts are fixed sentences of the system, shown as they stand in either interface language.
 export const FUTURE_CHECKIN_REASON = 'No se puede crear un check-in para una fecha futura';
-export const RPE_OUT_OF_RANGE = 'RPE debe estar entre 0 y 10';
+export const RPE_OUT_OF_RANGE = `RPE debe estar entre ${RPE_MIN} y ${RPE_MAX}`;
 export const RPE_NOT_WHOLE = 'RPE debe ser un número entero';
 export const DURATION_NOT_POSITIVE = 'La duración debe ser mayor a 0 minutos';
-export const DURATION_TOO_LONG = 'La duración no puede ser mayor a 600 minutos (10 horas)';
+export const DURATION_TOO_LONG =
+  `La duración no puede ser mayor a ${RATING_MAX_DURATION_MINUTES} minutos (${RATING_MAX_DURATION_HOURS} horas)`;
 export const DURATION_NOT_WHOLE = 'La duración debe ser un número entero de minutos';
-
-export const RPE_MIN = 0;
-export const RPE_MAX = 10;
-/** The least whole number of minutes the duration check accepts. */
-export const DURATION_MIN_MINUTES = 1;
-/** Ten hours, in minutes. */
-export const DURATION_MAX_MINUTES = 600;
 
 export type CheckinCreation = { canCreate: true } | { canCreate: false; reason: string };
 export type EntryValidation = { valid: true } | { valid: false; error: string };
@@ -36,7 +34,7 @@ export function validateRPE(rpe: number): EntryValidation {
 
 export function validateDuration(minutes: number): EntryValidation {
   if (!(minutes > 0)) return { valid: false, error: DURATION_NOT_POSITIVE };
-  if (minutes > DURATION_MAX_MINUTES) return { valid: false, error: DURATION_TOO_LONG };
+  if (minutes > RATING_MAX_DURATION_MINUTES) return { valid: false, error: DURATION_TOO_LONG };
   if (!Number.isInteger(minutes)) return { valid: false, error: DURATION_NOT_WHOLE };
   return { valid: true };
 }

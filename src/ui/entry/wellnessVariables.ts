@@ -1,7 +1,8 @@
+import { WELLNESS_ITEM_MAX_SCORE, WELLNESS_ITEM_MIN_SCORE } from '../../domain/entryBounds';
 import { i18n } from '../../i18n/i18n';
 import type { IconName } from '../controls/iconName';
 
-/** One wellness item of the daily check-in, answered from 1 to 10 with 10 the best state. */
+/** One wellness item of the daily check-in, answered on the check-in scale with its top the best state. */
 export type WellnessVariable = 'sleepQuality' | 'fatigue' | 'muscleSoreness' | 'stress' | 'mood';
 
 /** The items that have a title and anchors: the five wellness items and the session's RPE. */
@@ -9,9 +10,6 @@ export type WellnessLabelKey = WellnessVariable | 'rpe';
 
 /** The check-in's items in the order the forms ask them. */
 export const WELLNESS_VARIABLES: readonly WellnessVariable[] = ['sleepQuality', 'fatigue', 'muscleSoreness', 'stress', 'mood'];
-
-export const WELLNESS_MIN_SCORE = 1;
-export const WELLNESS_MAX_SCORE = 10;
 
 export interface WellnessTitle {
   title: string;
@@ -52,11 +50,11 @@ for (const key of Object.keys(ICONS) as WellnessLabelKey[]) {
 export const WELLNESS_LABELS: Readonly<Record<WellnessLabelKey, WellnessTitle>> & Readonly<Partial<Record<string, WellnessTitle>>> =
   titles as Record<WellnessLabelKey, WellnessTitle>;
 
-/** The anchor texts of an item at a whole score from 1 to 10; nothing for any other score or key. */
+/** The anchor texts of an item at a whole score of the check-in scale; nothing for any other score or key. */
 export function getAnchor(variable: WellnessLabelKey, value: number): WellnessAnchor | undefined {
-  if (!isLabelKey(variable) || !Number.isInteger(value) || value < WELLNESS_MIN_SCORE || value > WELLNESS_MAX_SCORE) {
-    return undefined;
-  }
+  // The RPE's anchors run over the same points: its 0, a rest, has no anchor text.
+  const onScale = Number.isInteger(value) && value >= WELLNESS_ITEM_MIN_SCORE && value <= WELLNESS_ITEM_MAX_SCORE;
+  if (!isLabelKey(variable) || !onScale) return undefined;
   const key = `checkins:anchors.${variable}.${value}`;
   return { value, label: i18n.t(`${key}.label`), shortLabel: i18n.t(`${key}.shortLabel`) };
 }

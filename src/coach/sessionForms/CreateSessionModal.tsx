@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useCreateTeamSession } from '../../bindings';
 import { wallClockOfDeviceDate, type WallClockDateTime } from '../../domain/calendar';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import type { DateTimeFieldMode } from '../../platform/DateTimeField';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Card } from '../../ui/controls/Card';
@@ -33,8 +34,8 @@ export interface CreateSessionModalProps {
 }
 
 interface FieldErrors {
-  name: string | null;
-  duration: string | null;
+  name: TranslationKey<'errors'> | null;
+  duration: TranslationKey<'errors'> | null;
 }
 
 const NO_ERRORS: FieldErrors = { name: null, duration: null };

@@ -13,6 +13,13 @@ export const WELLNESS_VARIABLES: readonly WellnessVariable[] = ['sleepQuality', 
 export const WELLNESS_MIN_SCORE = 1;
 export const WELLNESS_MAX_SCORE = 10;
 
+/** The whole scores from WELLNESS_MIN_SCORE to WELLNESS_MAX_SCORE: each has its anchor texts in the catalogue. */
+type AnchorScore = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+
+function isAnchorScore(value: number): value is AnchorScore {
+  return Number.isInteger(value) && value >= WELLNESS_MIN_SCORE && value <= WELLNESS_MAX_SCORE;
+}
+
 export interface WellnessTitle {
   title: string;
   icon: IconName;
@@ -54,9 +61,7 @@ export const WELLNESS_LABELS: Readonly<Record<WellnessLabelKey, WellnessTitle>> 
 
 /** The anchor texts of an item at a whole score from 1 to 10; nothing for any other score or key. */
 export function getAnchor(variable: WellnessLabelKey, value: number): WellnessAnchor | undefined {
-  if (!isLabelKey(variable) || !Number.isInteger(value) || value < WELLNESS_MIN_SCORE || value > WELLNESS_MAX_SCORE) {
-    return undefined;
-  }
-  const key = `checkins:anchors.${variable}.${value}`;
+  if (!isLabelKey(variable) || !isAnchorScore(value)) return undefined;
+  const key = `checkins:anchors.${variable}.${value}` as const;
   return { value, label: i18n.t(`${key}.label`), shortLabel: i18n.t(`${key}.shortLabel`) };
 }

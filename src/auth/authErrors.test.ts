@@ -1,4 +1,5 @@
 import { i18n, initI18n } from '../i18n/i18n';
+import { runtimeKey } from '../i18n/testing/runtimeKey';
 import {
   formatAuthTechnicalDetails,
   getAuthErrorCode,
@@ -84,7 +85,7 @@ describe('redactSecrets', () => {
 
 /** The text a screen shows for a key of the "errors" catalogue. */
 function shown(key: string): string {
-  return i18n.t(`errors:${key}`);
+  return i18n.t(runtimeKey(`errors:${key}`));
 }
 
 describe('the message keys of refused passwords and rejected links, with the texts they show', () => {

@@ -10,9 +10,11 @@ import {
 } from '../domain/entryBounds';
 import type { CatalogueNode } from './catalogueTypes';
 import { i18n, initI18n } from './i18n';
-import type { AppLocale, I18nNamespace } from './locale';
+import { I18N_NAMESPACES, type AppLocale, type I18nNamespace } from './locale';
 import { en } from './locales/en';
 import { es } from './locales/es';
+import { runtimeKey } from './testing/runtimeKey';
+import type { TranslationKey } from './translationKeys';
 
 jest.mock('@react-native-async-storage/async-storage', () => ({
   __esModule: true,
@@ -43,11 +45,11 @@ function leaves(node: CatalogueNode, path: string): Leaf[] {
   return Object.entries(node).flatMap(([key, child]) => leaves(child, path ? `${path}.${key}` : key));
 }
 
-let translate: Record<AppLocale, TFunction>;
+let translate: Record<AppLocale, TFunction<typeof I18N_NAMESPACES>>;
 
 beforeAll(async () => {
   await initI18n();
-  translate = { en: i18n.getFixedT('en'), es: i18n.getFixedT('es') };
+  translate = { en: i18n.getFixedT('en', I18N_NAMESPACES), es: i18n.getFixedT('es', I18N_NAMESPACES) };
 });
 
 // A text that exists only in English would still "resolve" through the fallback, so presence is checked in the
@@ -67,7 +69,7 @@ describe.each(LANGUAGES)('catalogue texts in %s', (language) => {
     const t = translate[language];
     for (const { path, value } of leaves(CATALOGUES[language][namespace], '')) {
       const key = `${namespace}:${path}`;
-      const resolved = Array.isArray(value) ? t(key, { returnObjects: true }) : t(key);
+      const resolved = Array.isArray(value) ? t(runtimeKey(key), { returnObjects: true }) : t(runtimeKey(key));
       expect({ key, text: resolved }).toEqual({ key, text: value });
     }
   });
@@ -78,7 +80,7 @@ describe.each(LANGUAGES)('catalogue texts in %s', (language) => {
       const key = `checkins:anchors.${item}.${value}`;
       expect(typeof ownText(language, `${key}.label`)).toBe('string');
       expect(typeof ownText(language, `${key}.shortLabel`)).toBe('string');
-      return { label: t(`${key}.label`), shortLabel: t(`${key}.shortLabel`) };
+      return { label: t(runtimeKey(`${key}.label`)), shortLabel: t(runtimeKey(`${key}.shortLabel`)) };
     });
     expect(new Set(anchors.map((anchor) => anchor.label)).size).toBe(SCALE_VALUES.length);
     expect(new Set(anchors.map((anchor) => anchor.shortLabel)).size).toBe(SCALE_VALUES.length);
@@ -122,14 +124,14 @@ describe.each(LANGUAGES)('catalogue texts in %s', (language) => {
     for (const key of pairs) {
       const one = String(ownText(language, `${key}_one`)).replace('{{count}}', '1');
       const other = String(ownText(language, `${key}_other`)).replace('{{count}}', '2');
-      expect({ key, text: t(key, { count: 1 }) }).toEqual({ key, text: one });
-      expect({ key, text: t(key, { count: 2 }) }).toEqual({ key, text: other });
+      expect({ key, text: t(runtimeKey(key), { count: 1 }) }).toEqual({ key, text: one });
+      expect({ key, text: t(runtimeKey(key), { count: 2 }) }).toEqual({ key, text: other });
     }
   });
 });
 
 describe('texts the screens depend on word for word', () => {
-  it.each<[string, Record<string, unknown>, string, string]>([
+  it.each<[TranslationKey, Record<string, unknown>, string, string]>([
     ['common:delete.confirmWord', {}, 'CONFIRM', 'CONFIRMAR'],
     ['common:delete.account.confirmWord', {}, 'DELETE', 'ELIMINAR'],
     ['common:delete.confirmHint', { text: 'X' }, 'Type "X" to confirm', 'Escribí "X" para confirmar'],
@@ -211,7 +213,7 @@ describe('texts the screens depend on word for word', () => {
       muscleSoreness: 'muscleSoreness',
       stress: 'stress',
       mood: 'mood',
-    };
+    } as const;
     for (const item of WELLNESS_ITEMS) {
       expect(t(`checkins:variables.${variableOf[item]}`)).toBe(t(`checkins:labels.${item}`));
     }

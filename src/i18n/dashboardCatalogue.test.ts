@@ -1,3 +1,5 @@
+import type { ParseKeys } from 'i18next';
+
 import { en } from './locales/en';
 import { es } from './locales/es';
 import { catalogueLookup, catalogueTexts } from './testing/catalogueTexts';
@@ -71,7 +73,7 @@ describe('dashboard catalogue', () => {
     }
   });
 
-  it.each<[string, 'en' | 'es', Record<string, unknown>, string]>([
+  it.each<[ParseKeys<'dashboard'>, 'en' | 'es', Record<string, unknown>, string]>([
     ['header.teamCountOne', 'en', { count: 1 }, '1 team'],
     ['header.teamCountOne', 'es', { count: 1 }, '1 plantel'],
     ['header.teamCountOther', 'es', { count: 0 }, '0 planteles'],

@@ -1,3 +1,5 @@
+import type { ParseKeys } from 'i18next';
+
 import { en } from './locales/en';
 import { es } from './locales/es';
 import { catalogueLookup } from './testing/catalogueTexts';
@@ -67,7 +69,7 @@ describe('export file labels', () => {
 });
 
 describe('export form texts', () => {
-  it.each<[string, 'en' | 'es', Record<string, unknown>, string]>([
+  it.each<[ParseKeys<'exports'>, 'en' | 'es', Record<string, unknown>, string]>([
     ['modal.scopeLabelTeam', 'en', { name: 'Falcons "U18"' }, 'Team: Falcons "U18"'],
     ['modal.scopeLabelAthlete', 'es', { name: 'Ana & Sol' }, 'Atleta: Ana & Sol'],
     ['modal.customRangeHint', 'es', { start: '1 mar', end: '14 mar', maxDays: 90 }, '1 mar – 14 mar (máx. 90 días)'],

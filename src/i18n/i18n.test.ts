@@ -1,6 +1,7 @@
 import type { LocalizationFacility } from './locale';
 import { en } from './locales/en';
 import { es } from './locales/es';
+import { runtimeKey } from './testing/runtimeKey';
 
 type Runtime = typeof import('./i18n');
 type DateFormatting = typeof import('../domain/dateFormatting');
@@ -243,16 +244,16 @@ describe('lookups', () => {
     i18n.addResourceBundle('en', 'common', { probe: { nullInSpanish: 'English instead of null' } }, true);
     i18n.addResourceBundle('es', 'common', { probe: { nullInSpanish: null } }, true);
 
-    expect(i18n.t('common:probe.englishOnly')).toBe('Only in English');
-    expect(i18n.t('probe.englishOnly')).toBe('Only in English');
-    expect(i18n.t('common:probe.nullInSpanish')).toBe('English instead of null');
-    expect(i18n.t('common:probe.missingEverywhere')).toBe('probe.missingEverywhere');
+    expect(i18n.t(runtimeKey('common:probe.englishOnly'))).toBe('Only in English');
+    expect(i18n.t(runtimeKey('probe.englishOnly'))).toBe('Only in English');
+    expect(i18n.t(runtimeKey('common:probe.nullInSpanish'))).toBe('English instead of null');
+    expect(i18n.t(runtimeKey('common:probe.missingEverywhere'))).toBe('probe.missingEverywhere');
   });
 
   it('inserts placeholder values exactly as given', async () => {
     const { initI18n, i18n } = newAppRun();
     await initI18n();
     i18n.addResource('en', 'common', 'probe.greeting', 'Hello {{name}}');
-    expect(i18n.t('probe.greeting', { name: '<b>Ana</b> & "Co"' })).toBe('Hello <b>Ana</b> & "Co"');
+    expect(i18n.t(runtimeKey('probe.greeting'), { name: '<b>Ana</b> & "Co"' })).toBe('Hello <b>Ana</b> & "Co"');
   });
 });

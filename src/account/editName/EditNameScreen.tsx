@@ -15,7 +15,7 @@ import { useAppSafeAreaInsets } from '../../ui/theme/useAppSafeAreaInsets';
 
 /** Changes the signed-in user's display name; the screens that show it follow the refreshed user. */
 export function EditNameScreen() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings', 'errors', 'common']);
   const navigation = useNavigation();
   const { user, refreshUser } = useAuth();
   const { showAlert } = useAppAlert();

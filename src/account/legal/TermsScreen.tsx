@@ -11,7 +11,7 @@ import { LEGAL_TABS, legalDocumentBlocks, type LegalBlockKind, type LegalTab } f
 
 /** The terms of use, privacy and cookies policies of the interface language, opening on the terms each time. */
 export function TermsScreen() {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTranslation(['terms']);
   const navigation = useNavigation();
   const insets = useAppSafeAreaInsets();
   const [tab, setTab] = useState<LegalTab>('terms');

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { TeamWithCoach } from '../../application/coachContext';
 import { useAthleteTeams, useJoinTeam, useLeaveTeam } from '../../bindings';
+import type { Translate } from '../../i18n/translationKeys';
 import { MyTeamsModal } from '../../ui/myTeams/MyTeamsModal';
 import type { AthleteStackParams } from '../../ui/navigation/routes';
 import { SettingItem } from './SettingItem';
@@ -12,7 +13,7 @@ type AthleteSettingsNavigation = NavigationProp<Pick<AthleteStackParams, 'Histor
 
 /** The athlete's rows of the settings screen: the teams, with their sheet, and the history. */
 export function AthleteSettingsRows() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings', 'common']);
   const navigation = useNavigation<AthleteSettingsNavigation>();
   const athleteTeams = useAthleteTeams();
   const joinTeam = useJoinTeam();
@@ -56,7 +57,10 @@ export function AthleteSettingsRows() {
   );
 }
 
-function teamsSublabel(teams: readonly TeamWithCoach[], t: (key: string, options?: Record<string, unknown>) => string): string {
+function teamsSublabel(
+  teams: readonly TeamWithCoach[],
+  t: Translate<'common:teams.none' | 'common:teams.count'>,
+): string {
   if (teams.length === 0) return t('common:teams.none');
   if (teams.length === 1) return teams[0].name;
   return t('common:teams.count', { count: teams.length });

@@ -7,7 +7,7 @@ import { COLORS, RADIUS, SIZES, SPACING, TYPOGRAPHY } from '../../ui/theme/token
 
 /** The signed-in user's avatar, name, e-mail and role, with the way to change the name. */
 export function ProfileCard({ user, onEditName }: { user: User | null; onEditName: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings', 'common']);
   const name = user?.name?.trim() ?? '';
   const initial = name ? Array.from(name)[0].toUpperCase() : 'U';
   return (

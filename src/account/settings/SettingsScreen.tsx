@@ -27,7 +27,7 @@ type SettingsNavigation = NavigationProp<SharedSignedInParams>;
 
 /** The settings of the signed-in user, in both stacks; the sections follow the user's role at each render. */
 export function SettingsScreen() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings', 'errors', 'common']);
   const navigation = useNavigation<SettingsNavigation>();
   const { user, signOutUser, refreshUser } = useAuth();
   const { showAlert } = useAppAlert();
@@ -151,7 +151,7 @@ const LANGUAGE_CHIPS: readonly { language: AppLocale; text: string }[] = [
 ];
 
 function LanguageRow() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings']);
   const { activeLanguage, chooseLanguage } = useLanguageSwitch();
   const choice = (
     <View style={styles.languageChoice} accessibilityRole="radiogroup">
@@ -185,7 +185,7 @@ function LanguageRow() {
 }
 
 function RestDayWellnessRow({ user }: { user: User | null }) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings', 'errors', 'common']);
   const { refreshUser } = useAuth();
   const { showAlert } = useAppAlert();
   const updatePreferences = useUpdateCoachPreferences();

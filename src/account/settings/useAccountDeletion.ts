@@ -21,7 +21,7 @@ interface DeletionOutcome {
  * until it is deleted; it is told through the alert sheet, which stays over the sign-in screen until acknowledged.
  */
 export function useAccountDeletion() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings', 'errors', 'common']);
   const { signOutUser } = useAuth();
   const { showAlert } = useAppAlert();
   const deletion = useDeleteAccount();

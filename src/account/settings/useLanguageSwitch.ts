@@ -8,7 +8,7 @@ import { errorOwnMessage } from '../../ui/errors/errorOwnMessage';
 
 /** The interface language shown as active, and the switch to the other one. */
 export function useLanguageSwitch() {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTranslation(['errors', 'common']);
   const queryClient = useQueryClient();
   const { showAlert } = useAppAlert();
   const activeLanguage: AppLocale = i18n.language?.startsWith('en') ? 'en' : 'es';

@@ -35,7 +35,7 @@ export function AuthScreenFrame({
   testID,
   children,
 }: AuthScreenFrameProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common']);
   const insets = useAppSafeAreaInsets();
   const padding = {
     paddingTop: insets.top + overlayTopRoom + SPACING.gap.xl,

@@ -20,7 +20,7 @@ import { useFormAlert } from './useFormAlert';
  * screen never moves itself.
  */
 export function LoginScreen({ navigation }: AuthScreenProps<'Login'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['auth', 'errors']);
   const { signIn, isMockMode } = useAuth();
   const alert = useFormAlert();
   const { busy, running, run } = useBusyCall();

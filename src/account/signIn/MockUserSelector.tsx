@@ -20,7 +20,7 @@ export const MOCK_BUTTON_ROOM = FLOATING_BUTTON_TOP + FLOATING_BUTTON_HEIGHT;
 
 /** Mock mode's quick sign-in: a floating button that opens the demo accounts. Nothing outside mock mode. */
 export function MockUserSelector() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['auth', 'common']);
   const { isMockMode, getMockUsers, quickLoginMock } = useAuth();
   const insets = useAppSafeAreaInsets();
   const [open, setOpen] = useState(false);

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { useAuth } from '../../auth/authContext';
 import { resolveUpdatePasswordErrorKey } from '../../auth/authErrors';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { Button } from '../../ui/controls/Button';
 import type { AuthScreenProps } from '../../ui/navigation/routes';
 import { AuthScreenFrame } from './AuthScreenFrame';
@@ -14,7 +15,7 @@ import { useFormAlert } from './useFormAlert';
 
 /** Sets the new password of an open recovery; both its success and its cancel link end signed out on sign-in. */
 export function NewPasswordScreen({ navigation }: AuthScreenProps<'NewPassword'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['auth', 'errors']);
   const { completePasswordRecovery, clearPasswordRecovery } = useAuth();
   const alert = useFormAlert();
   const { busy, running, run } = useBusyCall();
@@ -26,7 +27,7 @@ export function NewPasswordScreen({ navigation }: AuthScreenProps<'NewPassword'>
   // returning to a form whose recovery is over.
   const showSignIn = () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
 
-  function firstProblem(): string | null {
+  function firstProblem(): TranslationKey<'errors'> | null {
     if (!password || !confirmation) return 'errors:fillAllFields';
     if (password.length < MIN_PASSWORD_LENGTH) return 'errors:passwordTooShort';
     if (password !== confirmation) return 'errors:passwordsDoNotMatch';

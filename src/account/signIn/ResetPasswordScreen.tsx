@@ -15,7 +15,7 @@ import { useFormAlert } from './useFormAlert';
  * tells nobody which addresses are registered.
  */
 export function ResetPasswordScreen({ navigation }: AuthScreenProps<'ResetPassword'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['auth', 'errors']);
   const { resetPassword } = useAuth();
   const alert = useFormAlert();
   const { busy, running, run } = useBusyCall();

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useAuth } from '../../auth/authContext';
 import type { UserRole } from '../../domain/records';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Button } from '../../ui/controls/Button';
 import { Input } from '../../ui/controls/Input';
@@ -23,7 +24,7 @@ const ROLES: readonly UserRole[] = ['athlete', 'coach'];
  * welcome alert.
  */
 export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['auth', 'errors', 'common']);
   const { signUpUser } = useAuth();
   const { showAlert } = useAppAlert();
   const alert = useFormAlert();
@@ -34,7 +35,7 @@ export function SignUpScreen({ navigation }: AuthScreenProps<'SignUp'>) {
   const [confirmation, setConfirmation] = useState('');
   const [role, setRole] = useState<UserRole>('athlete');
 
-  function firstProblem(): string | null {
+  function firstProblem(): TranslationKey<'errors'> | null {
     if (!name || !email || !password) return 'errors:fillAllFields';
     if (password !== confirmation) return 'errors:passwordsDoNotMatch';
     if (password.length < MIN_PASSWORD_LENGTH) return 'errors:passwordTooShort';

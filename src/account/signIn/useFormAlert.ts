@@ -6,7 +6,7 @@ import type { AppAlertOptions } from '../../ui/alert/appAlertTypes';
 
 /** The forms' alerts: a title and a message with one "OK" button, optionally with an action. */
 export function useFormAlert() {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common']);
   const { showAlert } = useAppAlert();
   return useCallback(
     (title: string, message: string, extra: { onOk?: () => void; technicalDetails?: string } = {}) => {

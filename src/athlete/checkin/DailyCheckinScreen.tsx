@@ -16,6 +16,7 @@ import {
   resolveDeviceTimeZone,
 } from '../../domain/calendar';
 import { formatDate } from '../../domain/dateFormatting';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Button } from '../../ui/controls/Button';
 import { Header } from '../../ui/controls/Header';
@@ -41,7 +42,7 @@ function parameterDay(date: string | undefined): Date | null {
 
 /** The athlete's wellness check-in of one day: today, or the day the history sends. */
 export function DailyCheckinScreen({ navigation, route }: AthleteScreenProps<'DailyCheckin'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['checkins', 'errors', 'common']);
   const { showAlert } = useAppAlert();
   const insets = useAppSafeAreaInsets();
 
@@ -86,7 +87,7 @@ export function DailyCheckinScreen({ navigation, route }: AthleteScreenProps<'Da
 
   const alertError = (message: string) =>
     showAlert({ title: t('errors:title'), message, buttons: [{ text: t('common:actions.ok') }] });
-  const alertSaved = (messageKey: string) =>
+  const alertSaved = (messageKey: TranslationKey<'checkins'>) =>
     showAlert({ title: t('common:success'), message: t(messageKey), buttons: [{ text: t('common:actions.ok') }] });
 
   const submit = async () => {

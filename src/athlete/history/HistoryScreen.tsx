@@ -5,6 +5,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { HistoryItem } from '../../application/usecases/GetMyHistoryUseCase';
 import { useMyHistory } from '../../bindings';
 import { formatCalendarDateForDb } from '../../domain/calendar';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { EmptyState } from '../../ui/controls/EmptyState';
 import { Header } from '../../ui/controls/Header';
 import { TabButton } from '../../ui/controls/TabButton';
@@ -17,7 +18,7 @@ type HistoryFilter = 'all' | 'checkin' | 'session';
 
 const HISTORY_DAYS = 30;
 
-const FILTERS: readonly { filter: HistoryFilter; labelKey: string; icon?: 'checkmark-circle-outline' | 'fitness-outline' }[] = [
+const FILTERS: readonly { filter: HistoryFilter; labelKey: TranslationKey<'history'>; icon?: 'checkmark-circle-outline' | 'fitness-outline' }[] = [
   { filter: 'all', labelKey: 'history:tabs.all' },
   { filter: 'checkin', labelKey: 'history:tabs.checkins', icon: 'checkmark-circle-outline' },
   { filter: 'session', labelKey: 'history:tabs.sessions', icon: 'fitness-outline' },
@@ -25,7 +26,7 @@ const FILTERS: readonly { filter: HistoryFilter; labelKey: string; icon?: 'check
 
 /** The athlete's last 30 days: every check-in and rating, done or still owed, newest first. */
 export function HistoryScreen({ navigation }: AthleteScreenProps<'History'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['history']);
   const historyQuery = useMyHistory(HISTORY_DAYS);
   const [filter, setFilter] = useState<HistoryFilter>('all');
   const history = historyQuery.data ?? null;

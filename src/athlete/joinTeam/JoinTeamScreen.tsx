@@ -15,7 +15,7 @@ import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 
 /** An athlete joins a team with the six-character code the coach handed out. */
 export function JoinTeamScreen({ navigation }: AthleteScreenProps<'JoinTeam'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['teams', 'errors', 'common']);
   const { showAlert } = useAppAlert();
   const joinTeam = useJoinTeam();
   const [code, setCode] = useState('');

@@ -15,6 +15,7 @@ import {
 } from '../../bindings';
 import { useServiceFactory } from '../../bindings/useServiceFactory';
 import { startOfCoachTomorrow } from '../../domain/calendar';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { EmptyState } from '../../ui/controls/EmptyState';
 import { Header, type HeaderButton } from '../../ui/controls/Header';
 import { TabButton } from '../../ui/controls/TabButton';
@@ -35,7 +36,7 @@ import { useRollingPeriod } from './useRollingPeriod';
 
 type ProfileTab = 'today' | 'sessions' | 'metrics';
 
-const TABS: readonly { tab: ProfileTab; labelKey: string; icon: 'today-outline' | 'star-outline' | 'stats-chart-outline' }[] = [
+const TABS: readonly { tab: ProfileTab; labelKey: TranslationKey<'common'>; icon: 'today-outline' | 'star-outline' | 'stats-chart-outline' }[] = [
   { tab: 'today', labelKey: 'common:tabs.today', icon: 'today-outline' },
   { tab: 'sessions', labelKey: 'common:tabs.sessions', icon: 'star-outline' },
   { tab: 'metrics', labelKey: 'common:tabs.metrics', icon: 'stats-chart-outline' },
@@ -46,7 +47,7 @@ const DEFAULT_PERIOD_DAYS = 7;
 
 /** The athlete's home: today's tasks and score, the sessions of a period and the metrics of that period. */
 export function AthleteProfileScreen({ navigation }: AthleteScreenProps<'AthleteProfile'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['settings', 'common']);
   const { user } = useAuth();
   const services = useServiceFactory();
   const queryClient = useQueryClient();

@@ -55,7 +55,7 @@ function ratingParams(session: AthleteTeamSession): SessionRouteParams {
 
 /** Today's sessions with their rating status and entry, the period chips, and the earlier sessions of the period. */
 export function SessionsTab({ navigation, dateRange, onDateRangeChange, scopeTeamIds, period, zone, teamNameById }: SessionsTabProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['sessions']);
   const sessionsQuery = useTeamSessionsForTeams(scopeTeamIds);
   const ratingsQuery = useAthleteSessions(ratingsLimitFor(period.days, teamNameById.size));
   // Started and today are judged against this instant, which only the wake-up moves on.

@@ -38,7 +38,7 @@ export interface TodayTabProps {
 
 /** Today's check-in, done, pending or not expected, and the composite score of the last four weeks. */
 export function TodayTab({ navigation, todayCheckin, score, requireWellnessToday, includeRestDayWellness, today }: TodayTabProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common']);
   const [helpShown, setHelpShown] = useState(false);
   const openCheckin = () => navigation.navigate('DailyCheckin');
 
@@ -85,7 +85,7 @@ interface CheckinCardProps {
 }
 
 function CheckinCard({ read, restDay, dateText, onOpen }: CheckinCardProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['checkins']);
   const done = read.data !== null;
   // A check-in done on a rest day is still done.
   const status: EntryStatus = done ? 'completed' : restDay ? 'restDay' : 'pending';

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useAthleteTeams, useCreateSession, useUpdateSession } from '../../bindings';
 import { RPE_MAX, RPE_MIN } from '../../domain/entryBounds';
 import type { Session } from '../../domain/records';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Button } from '../../ui/controls/Button';
 import { Card } from '../../ui/controls/Card';
@@ -46,7 +47,7 @@ function trimmedOrNull(text: string): string | null {
 
 /** The athlete's rating of one team session: minutes, RPE and the load they make, once the session has started. */
 export function SessionScreen({ navigation, route }: AthleteScreenProps<'Session'>) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['sessions', 'errors', 'common']);
   const { showAlert } = useAppAlert();
   const insets = useAppSafeAreaInsets();
   const params = route.params;
@@ -74,7 +75,7 @@ export function SessionScreen({ navigation, route }: AthleteScreenProps<'Session
 
   const alertError = (message: string) =>
     showAlert({ title: t('errors:title'), message, buttons: [{ text: t('common:actions.ok') }] });
-  const alertSaved = (messageKey: string) =>
+  const alertSaved = (messageKey: TranslationKey<'sessions'>) =>
     showAlert({
       title: t('common:success'),
       message: t(messageKey),

@@ -8,6 +8,7 @@ import { useServiceFactory } from '../../bindings/useServiceFactory';
 import { resolveDeviceTimeZone } from '../../domain/calendar';
 import { rollingCalendarDayRange, type CalendarDayRange } from '../../domain/calendarRanges';
 import { formatDate } from '../../domain/dateFormatting';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { exportFiles } from '../../platform/exportFiles';
 import { CustomRangePresetPicker } from '../../ui/dateRange/CustomRangePresetPicker';
 import type { DateRangeOption } from '../../ui/dateRange/dateRangeOption';
@@ -28,10 +29,12 @@ export interface ExportModalProps {
   scope: ExportScope;
 }
 
+type DialogKey = TranslationKey<'exports' | 'errors'>;
+
 /** A message the form shows in place of its fields until OK; texts are keys, translated when drawn. */
 export interface ExportDialog {
-  titleKey: string;
-  messageKey: string;
+  titleKey: DialogKey;
+  messageKey: DialogKey;
   values?: Record<string, string | number>;
   tone: 'info' | 'error';
 }
@@ -67,7 +70,7 @@ function scopeOfKind(scope: ExportScope): ExportScope {
       };
 }
 
-function errorDialog(messageKey: string): ExportDialog {
+function errorDialog(messageKey: TranslationKey<'errors'>): ExportDialog {
   return { titleKey: 'errors:title', messageKey, tone: 'error' };
 }
 
@@ -94,7 +97,7 @@ function dialogForOutcome(outcome: Exclude<ExportRunOutcome, { kind: 'shared' }>
  * behind it. Its choices live as long as the holder keeps it built, so they carry over from one opening to the next.
  */
 export function ExportModal({ visible, onClose, scope }: ExportModalProps) {
-  const { t, i18n } = useTranslation();
+  const { t, i18n } = useTranslation(['exports', 'errors', 'common']);
   const { user } = useAuth();
   const zone = resolveDeviceTimeZone(user?.timeZone);
   const services = useServiceFactory();

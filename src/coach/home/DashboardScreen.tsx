@@ -7,6 +7,7 @@ import { useAuth } from '../../auth/authContext';
 import { useCoachDashboardOverview, useDeleteTeam } from '../../bindings';
 import { resolveDeviceTimeZone, startOfCoachTomorrow } from '../../domain/calendar';
 import type { Team } from '../../domain/records';
+import type { Translate, TranslationKey } from '../../i18n/translationKeys';
 import { EmptyState } from '../../ui/controls/EmptyState';
 import { Header } from '../../ui/controls/Header';
 import { DeleteConfirmationSheet } from '../../ui/delete/DeleteConfirmationSheet';
@@ -21,9 +22,10 @@ import { COLORS, SPACING } from '../../ui/theme/tokens';
 import { SummaryCard, type SummaryMetric } from './SummaryCard';
 import { TeamCardWithData } from './TeamCardWithData';
 
-type Translate = (key: string, options?: Record<string, unknown>) => string;
-
-function summaryMetrics(totals: CoachDashboardOverview['totals'] | undefined, t: Translate): SummaryMetric[] {
+function summaryMetrics(
+  totals: CoachDashboardOverview['totals'] | undefined,
+  t: Translate<TranslationKey<'dashboard'> | 'common:na'>,
+): SummaryMetric[] {
   const expected = totals?.wellnessExpected7d ?? 0;
   return [
     { icon: 'people', value: totals?.totalAthletes ?? 0, label: t('dashboard:summary.athletes'), testID: 'summary-athletes' },

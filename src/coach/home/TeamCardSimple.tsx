@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 import { formatDate } from '../../domain/dateFormatting';
 import type { Team } from '../../domain/records';
 import type { TeamRosterMetrics } from '../../domain/teamRosterMetrics';
+import type { Translate } from '../../i18n/translationKeys';
 import { CardActionButton } from '../../ui/controls/CardActionButton';
 import { COLORS, RADIUS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { calendarDaysUntil, TEAM_RISK_COLORS, teamRiskLevel } from './teamCardRules';
@@ -107,10 +108,13 @@ export function TeamCardSimple({
   );
 }
 
-type Translate = (key: string, options?: Record<string, unknown>) => string;
-
 /** "Today 18:00", "Tomorrow 18:00", or the day and short month with the time, by the coach's calendar. */
-function nextSessionWhen({ date, time }: TeamCardNextSession, now: Date, t: Translate, timeZone?: string): string {
+function nextSessionWhen(
+  { date, time }: TeamCardNextSession,
+  now: Date,
+  t: Translate<'teams:card.today' | 'teams:card.tomorrow'>,
+  timeZone?: string,
+): string {
   const days = calendarDaysUntil(date, now, timeZone);
   if (days === 0) return t('teams:card.today', { time });
   if (days === 1) return t('teams:card.tomorrow', { time });

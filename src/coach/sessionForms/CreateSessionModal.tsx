@@ -5,6 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { useCreateTeamSession } from '../../bindings';
 import { wallClockOfDeviceDate, type WallClockDateTime } from '../../domain/calendar';
 import { TEAM_SESSION_MAX_DURATION_MINUTES, TEAM_SESSION_MIN_DURATION_MINUTES } from '../../domain/entryBounds';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import type { DateTimeFieldMode } from '../../platform/DateTimeField';
 import { useAppAlert } from '../../ui/alert/AppAlertProvider';
 import { Card } from '../../ui/controls/Card';
@@ -32,8 +33,8 @@ export interface CreateSessionModalProps {
 }
 
 interface FieldErrors {
-  name: string | null;
-  duration: string | null;
+  name: TranslationKey<'errors'> | null;
+  duration: TranslationKey<'errors'> | null;
 }
 
 const NO_ERRORS: FieldErrors = { name: null, duration: null };

@@ -45,7 +45,7 @@ export function SessionDateTimeButtons({
   dimmed = false,
   testID,
 }: SessionDateTimeButtonsProps) {
-  const { t } = useTranslation('sessions');
+  const { t } = useTranslation(['sessions']);
   return (
     <View style={styles.block}>
       <Text style={TYPOGRAPHY.inputLabel}>{t('sessions:create.dateTimeLabel')}</Text>

@@ -245,7 +245,7 @@ function UpcomingSection({
   onOpenSession,
   onOpenActions,
 }: UpcomingSectionProps) {
-  const { t } = useTranslation('dashboard');
+  const { t } = useTranslation(['dashboard']);
   if (loading) {
     return (
       <View style={styles.upcomingLoading}>
@@ -289,7 +289,7 @@ function UpcomingSection({
 }
 
 function SessionsEmptyState({ totalTeamSessions, rangeLabel }: { totalTeamSessions: number | null; rangeLabel: string }) {
-  const { t } = useTranslation('dashboard');
+  const { t } = useTranslation(['dashboard']);
   // Without the overview nothing says the team never had a session; the range being empty is all that is known.
   const kind = totalTeamSessions === null ? 'no-sessions-in-range' : resolveSessionsEmptyState(totalTeamSessions);
   return kind === 'no-sessions-created' ? (

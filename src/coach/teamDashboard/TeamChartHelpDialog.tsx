@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 
-import { ChartHelpBody } from '../../ui/charts/ChartHelpBody';
+import { ChartHelpBody, type ChartHelpPart } from '../../ui/charts/ChartHelpBody';
 import { Modal } from '../../ui/overlays/Modal';
 import type { TeamChartHelpMetric } from './TeamChartSlides';
 
@@ -15,7 +15,7 @@ export interface TeamChartHelpDialogProps {
 /** What a team chart shows, over which days, and how it is worked out. */
 export function TeamChartHelpDialog({ visible, metric, rangeLabel, onClose }: TeamChartHelpDialogProps) {
   const { t } = useTranslation(['dashboard', 'common']);
-  const text = (part: string, options?: Record<string, unknown>) =>
+  const text = (part: ChartHelpPart, options?: Record<string, unknown>) =>
     metric ? t(`dashboard:teamDashboard.chartHelp.${metric}.${part}`, options) : '';
   return (
     <Modal

@@ -14,7 +14,6 @@ import {
 import { BarChart } from '../../ui/charts/BarChart';
 import { formatDecimal } from '../../ui/charts/formatDecimal';
 import { LineChart } from '../../ui/charts/LineChart';
-import type { TranslateFunction } from '../../ui/errors/errorMessageFromCode';
 import { LoadFailedView } from '../../ui/feedback/LoadFailedView';
 import { COLORS, SPACING, TYPOGRAPHY } from '../../ui/theme/tokens';
 import { ChartCarousel, type ChartSlide } from '../teamCharts/ChartCarousel';
@@ -51,8 +50,7 @@ const SLIDE_IDS = ['weekly', 'adherence', 'rpe-response', 'load-per-athlete'] as
 
 /** The team dashboard's chart carousel: weekly performance, adherence, RPE response and load per athlete. */
 export function TeamChartSlides(props: TeamChartSlidesProps) {
-  const { t } = useTranslation(['dashboard', 'common']);
-  const slides = useTeamChartSlideList(props, t);
+  const slides = useTeamChartSlideList(props);
   return <ChartCarousel slides={slides} testID="team-charts" />;
 }
 
@@ -72,8 +70,8 @@ function useTeamChartSlideList(
     onSelectPoint,
     onOpenHelp,
   }: TeamChartSlidesProps,
-  t: TranslateFunction,
 ): ChartSlide[] {
+  const { t } = useTranslation(['dashboard', 'common']);
   // Only what has started counts: a session planned for later today enters once the held "now" passes its start.
   const chartSummary = useMemo(
     () => buildTeamDashboardChartSummary(filterOccurredTeamSessions(sessions ?? [], now), range, coachZone),

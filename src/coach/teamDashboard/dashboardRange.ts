@@ -1,6 +1,6 @@
 import { endOfCalendarDay, rollingCalendarDayRange, startOfCalendarDay, type CalendarDayRange } from '../../domain/calendarRanges';
+import type { Translate } from '../../i18n/translationKeys';
 import { customRangeDayCount, dateRangeOptionDays, type DateRangeOption } from '../../ui/dateRange/dateRangeOption';
-import type { TranslateFunction } from '../../ui/errors/errorMessageFromCode';
 
 /** The period last applied in the custom range dialog, as it handed it over. */
 export interface HeldCustomRange {
@@ -38,7 +38,7 @@ export function dashboardRangeDayCount(option: DateRangeOption, custom: HeldCust
 export function dashboardRangeLabel(
   option: DateRangeOption,
   custom: HeldCustomRange | null,
-  t: TranslateFunction,
+  t: Translate<'dashboard:teamDashboard.rangeDaysOne' | 'dashboard:teamDashboard.rangeDaysOther'>,
 ): string {
   const count = dashboardRangeDayCount(option, custom);
   return t(count === 1 ? 'dashboard:teamDashboard.rangeDaysOne' : 'dashboard:teamDashboard.rangeDaysOther', { count });

@@ -1,4 +1,4 @@
-import { createInstance, type TFunction } from 'i18next';
+import { createInstance, type i18n as I18nInstance } from 'i18next';
 
 import type { AppLocale } from '../locale';
 import { translationOptions } from '../translationOptions';
@@ -11,7 +11,7 @@ export function catalogueTexts(node: unknown, path = ''): [string, string][] {
 }
 
 // A lookup configured like the app's runtime, without its storage and device start-up.
-export async function catalogueLookup(language: AppLocale): Promise<TFunction> {
+export async function catalogueLookup(language: AppLocale): Promise<I18nInstance['t']> {
   const instance = createInstance();
   await instance.init(translationOptions(language));
   return instance.t;

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text } from 'react-native';
 
-import { ChartHelpBody } from '../charts/ChartHelpBody';
+import { ChartHelpBody, type ChartHelpPart } from '../charts/ChartHelpBody';
 import { Modal } from '../overlays/Modal';
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme/tokens';
 
@@ -39,7 +39,7 @@ interface ChartHelpDialogProps {
 
 export function ChartHelpDialog({ helpKey, dateRangeDays, onClose }: ChartHelpDialogProps) {
   const { t } = useTranslation(['dashboard', 'common']);
-  const text = (part: string, options?: Record<string, unknown>) =>
+  const text = (part: ChartHelpPart, options?: Record<string, unknown>) =>
     helpKey ? t(`dashboard:athleteMetrics.chartHelp.${helpKey}.${part}`, options) : '';
   return (
     <Modal

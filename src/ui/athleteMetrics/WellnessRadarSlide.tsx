@@ -2,7 +2,7 @@ import type { TFunction } from 'i18next';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AthleteMetricsData } from '../../domain/athleteMetricsData';
+import type { AthleteMetricsData, WellnessRadarItem } from '../../domain/athleteMetricsData';
 import { RadarChart } from '../charts/RadarChart';
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme/tokens';
 import { wellnessRadarPoints } from './wellnessRadarPoints';
@@ -14,7 +14,13 @@ const RADAR_BLOCK_MIN_HEIGHT = 200;
 const PREVIOUS_PERIOD_AFTER_DAYS = 7;
 
 /** The slide title of the wellness radar for a range of that many days. */
-export function wellnessRadarTitleKey(days: number): { key: string; days?: number } {
+export function wellnessRadarTitleKey(days: number): {
+  key:
+    | 'dashboard:athleteMetrics.wellnessTitle7d'
+    | 'dashboard:athleteMetrics.wellnessTitle14d'
+    | 'dashboard:athleteMetrics.wellnessTitleDays';
+  days?: number;
+} {
   if (days <= 7) return { key: 'dashboard:athleteMetrics.wellnessTitle7d' };
   if (days <= 14) return { key: 'dashboard:athleteMetrics.wellnessTitle14d' };
   return { key: 'dashboard:athleteMetrics.wellnessTitleDays', days };
@@ -44,7 +50,7 @@ interface WellnessRadarContentProps {
 /** The period's five wellness items, over the period before when the range is longer than a week. */
 export function WellnessRadarContent({ metricsData, dateRangeDays, slideWidth }: WellnessRadarContentProps) {
   const { t } = useTranslation('dashboard');
-  const translateItem = (item: string) => t(`athleteMetrics.radar.${item}`);
+  const translateItem = (item: WellnessRadarItem) => t(`athleteMetrics.radar.${item}`);
   const current = wellnessRadarPoints(metricsData?.wellnessRadarCurrent, translateItem);
   const previous =
     dateRangeDays > PREVIOUS_PERIOD_AFTER_DAYS

@@ -2,6 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme/tokens';
 
+/** The texts each chart's help holds in the catalogue, under the chart's own group. */
+export type ChartHelpPart = 'title' | 'description' | 'timeframe' | 'formula';
+
 export interface ChartHelpBodyProps {
   description: string;
   timeframeLabel: string;

@@ -6,6 +6,7 @@ import Svg, { Circle, Line } from 'react-native-svg';
 
 import type { ChartPoint } from '../../domain/chartPoint';
 import { getZoneColorForScore, zoneForScore, type RiskZone } from '../../domain/zentrelScore';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { COLORS, SPACING, TYPOGRAPHY } from '../theme/tokens';
 import { drawableRuns, neighbourPairs } from './drawableRuns';
 import { formatDecimal } from './formatDecimal';
@@ -39,15 +40,15 @@ const AXIS_LABEL_LINE_HEIGHT = 12;
 const TINT_ALPHA = '30';
 const NO_SCORE_TINT = `rgba(255, 255, 255, ${0x30 / 0xff})`;
 
-const ZONE_LABEL_KEYS: Record<RiskZone, string> = {
-  optimal: 'athleteMetrics.zentrel.zoneOptimal',
-  attention: 'athleteMetrics.zentrel.zoneAttention',
-  critical: 'athleteMetrics.zentrel.zoneCritical',
+const ZONE_LABEL_KEYS: Record<RiskZone, TranslationKey<'dashboard'>> = {
+  optimal: 'dashboard:athleteMetrics.zentrel.zoneOptimal',
+  attention: 'dashboard:athleteMetrics.zentrel.zoneAttention',
+  critical: 'dashboard:athleteMetrics.zentrel.zoneCritical',
 };
-const LEGEND: readonly { zone: RiskZone; key: string }[] = [
-  { zone: 'optimal', key: 'athleteMetrics.zentrel.legendOptimal' },
-  { zone: 'attention', key: 'athleteMetrics.zentrel.legendAttention' },
-  { zone: 'critical', key: 'athleteMetrics.zentrel.legendCritical' },
+const LEGEND: readonly { zone: RiskZone; key: TranslationKey<'dashboard'> }[] = [
+  { zone: 'optimal', key: 'dashboard:athleteMetrics.zentrel.legendOptimal' },
+  { zone: 'attention', key: 'dashboard:athleteMetrics.zentrel.legendAttention' },
+  { zone: 'critical', key: 'dashboard:athleteMetrics.zentrel.legendCritical' },
 ];
 
 export function ZentrelScoreHistoryChart({
@@ -79,7 +80,7 @@ export function ZentrelScoreHistoryChart({
             testID={`${testID}-zone`}
           >
             <Text style={[styles.zoneLabel, { color: zoneColor }]}>
-              {t(zone ? `dashboard:${ZONE_LABEL_KEYS[zone]}` : 'dashboard:athleteMetrics.zentrel.noDataZone')}
+              {t(zone ? ZONE_LABEL_KEYS[zone] : 'dashboard:athleteMetrics.zentrel.noDataZone')}
             </Text>
           </View>
           {onHelpPress ? (
@@ -113,7 +114,7 @@ export function ZentrelScoreHistoryChart({
         {LEGEND.map(({ zone: legendZone, key }) => (
           <View key={legendZone} style={styles.legendItem}>
             <View style={[styles.legendSwatch, { backgroundColor: COLORS.zones[legendZone] }]} />
-            <Text style={styles.legendText}>{t(`dashboard:${key}`)}</Text>
+            <Text style={styles.legendText}>{t(key)}</Text>
           </View>
         ))}
       </View>

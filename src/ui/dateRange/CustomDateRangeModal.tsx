@@ -31,7 +31,7 @@ export function CustomDateRangeModal({
   onApply,
   timeZone,
 }: CustomDateRangeModalProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common']);
   const [days, setDays] = useState<number>(INITIAL_DAYS);
 
   const apply = () => {

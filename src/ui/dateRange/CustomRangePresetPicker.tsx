@@ -15,7 +15,7 @@ export interface CustomRangePresetPickerProps {
 
 /** The preset chips of a rolling period and the summary of the chosen one, as every custom range dialog shows them. */
 export function CustomRangePresetPicker({ days, onChoose, testIDPrefix }: CustomRangePresetPickerProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common']);
   return (
     <>
       <Text style={styles.sectionTitle}>{t('common:dateRange.selectPeriod')}</Text>

@@ -16,7 +16,7 @@ export interface DateRangeSelectorProps {
 
 /** The chips that pick a period; the holder keeps the choice and turns it into dates. */
 export function DateRangeSelector({ selected, onSelect, onCustomPress, compact = false }: DateRangeSelectorProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common']);
   return (
     <View style={[styles.row, !compact && styles.spaced]} testID="date-range-selector">
       {DATE_RANGE_OPTIONS.map(({ option, labelKey }) => (

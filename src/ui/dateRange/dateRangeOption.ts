@@ -1,9 +1,10 @@
 import { countCalendarDaysInclusive } from '../../domain/calendarRanges';
+import type { TranslationKey } from '../../i18n/translationKeys';
 
 export type DateRangeOption = '7d' | '14d' | '30d' | 'custom';
 
 /** The chips of the selector, left to right, with the key of each label. */
-export const DATE_RANGE_OPTIONS: readonly { option: DateRangeOption; labelKey: string }[] = [
+export const DATE_RANGE_OPTIONS: readonly { option: DateRangeOption; labelKey: TranslationKey<'common'> }[] = [
   { option: '7d', labelKey: 'common:dateRange.option7d' },
   { option: '14d', labelKey: 'common:dateRange.option14d' },
   // The longest fixed period is four whole weeks, whatever its option is called.

@@ -23,7 +23,7 @@ const MIDDLE_CAPTION = 5;
 
 /** One wellness item scored on a slider; it shows the value it is given and keeps none of its own. */
 export function WellnessSlider({ variable, value, onValueChange, disabled = false }: WellnessSliderInputs) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['checkins']);
   const answered = typeof value === 'number';
   const { title, icon } = WELLNESS_LABELS[variable];
   const anchor = answered ? getAnchor(variable, value) : undefined;

@@ -11,6 +11,13 @@ export type WellnessLabelKey = WellnessVariable | 'rpe';
 /** The check-in's items in the order the forms ask them. */
 export const WELLNESS_VARIABLES: readonly WellnessVariable[] = ['sleepQuality', 'fatigue', 'muscleSoreness', 'stress', 'mood'];
 
+/** The whole scores of the check-in scale: each has its anchor texts in the catalogue. */
+type AnchorScore = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10;
+
+function isAnchorScore(value: number): value is AnchorScore {
+  return Number.isInteger(value) && value >= WELLNESS_ITEM_MIN_SCORE && value <= WELLNESS_ITEM_MAX_SCORE;
+}
+
 export interface WellnessTitle {
   title: string;
   icon: IconName;
@@ -53,8 +60,7 @@ export const WELLNESS_LABELS: Readonly<Record<WellnessLabelKey, WellnessTitle>> 
 /** The anchor texts of an item at a whole score of the check-in scale; nothing for any other score or key. */
 export function getAnchor(variable: WellnessLabelKey, value: number): WellnessAnchor | undefined {
   // The RPE's anchors run over the same points: its 0, a rest, has no anchor text.
-  const onScale = Number.isInteger(value) && value >= WELLNESS_ITEM_MIN_SCORE && value <= WELLNESS_ITEM_MAX_SCORE;
-  if (!isLabelKey(variable) || !onScale) return undefined;
-  const key = `checkins:anchors.${variable}.${value}`;
+  if (!isLabelKey(variable) || !isAnchorScore(value)) return undefined;
+  const key = `checkins:anchors.${variable}.${value}` as const;
   return { value, label: i18n.t(`${key}.label`), shortLabel: i18n.t(`${key}.shortLabel`) };
 }

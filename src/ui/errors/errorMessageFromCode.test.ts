@@ -1,9 +1,10 @@
-import type { TFunction } from 'i18next';
-
 import { catalogueLookup } from '../../i18n/testing/catalogueTexts';
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { errorMessageFromCode } from './errorMessageFromCode';
 
-const lookups: Record<'en' | 'es', TFunction> = {} as Record<'en' | 'es', TFunction>;
+type Lookup = Awaited<ReturnType<typeof catalogueLookup>>;
+
+const lookups: Record<'en' | 'es', Lookup> = {} as Record<'en' | 'es', Lookup>;
 
 beforeAll(async () => {
   lookups.en = await catalogueLookup('en');
@@ -11,7 +12,7 @@ beforeAll(async () => {
 });
 
 describe('errorMessageFromCode', () => {
-  it.each([
+  it.each<[string, unknown, TranslationKey, string, string]>([
     [
       'team daily limit',
       new Error('TEAM_SESSION_DAILY_LIMIT_REACHED:2'),

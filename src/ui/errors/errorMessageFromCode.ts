@@ -1,10 +1,16 @@
-/** The lookup of the calling screen: a namespaced key, with values for its placeholders. */
-export type TranslateFunction = (key: string, options?: Record<string, unknown>) => string;
+import type { Translate, TranslationKey } from '../../i18n/translationKeys';
 
 const ATHLETE_DAILY_LIMIT_PREFIX = 'SESSION_DAILY_LIMIT_REACHED:';
 const TEAM_DAILY_LIMIT_PREFIX = 'TEAM_SESSION_DAILY_LIMIT_REACHED:';
 
-const EXACT_CODES: Readonly<Record<string, string>> = {
+/** The texts of the codes known here; the calling screen's lookup must reach them besides its fallback. */
+type CodeKey =
+  | 'errors:sessionDailyLimitReached'
+  | 'errors:teamSessionDailyLimitReached'
+  | 'errors:teamSessionNotOccurred'
+  | 'errors:teamSessionFutureDay';
+
+const EXACT_CODES: Readonly<Record<string, CodeKey>> = {
   TEAM_SESSION_NOT_OCCURRED: 'errors:teamSessionNotOccurred',
   TEAM_SESSION_FUTURE_DAY: 'errors:teamSessionFutureDay',
 };
@@ -19,7 +25,11 @@ function firstParameter(message: string): string {
  * otherwise (fixed sentences of the use cases stand as written), and the screen's fallback when there is none.
  * Only error objects carry a message here; a rejected plain record or text falls back.
  */
-export function errorMessageFromCode(error: unknown, t: TranslateFunction, fallbackKey: string): string {
+export function errorMessageFromCode<FallbackKey extends TranslationKey>(
+  error: unknown,
+  t: Translate<CodeKey | NoInfer<FallbackKey>>,
+  fallbackKey: FallbackKey,
+): string {
   const message = error instanceof Error ? error.message : '';
   if (message.startsWith(ATHLETE_DAILY_LIMIT_PREFIX)) {
     return t('errors:sessionDailyLimitReached', { max: firstParameter(message) });

@@ -14,7 +14,7 @@ interface LoadFailedViewProps {
 
 /** A read that failed: said as such, never as "nothing here", with a way to read again. */
 export function LoadFailedView({ onRetry, retrying = false, testID = 'load-failed' }: LoadFailedViewProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['errors', 'common']);
   return (
     <View style={styles.container} testID={testID}>
       <Ionicons name="cloud-offline-outline" size={36} color={COLORS.textTertiary} />

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import type { TranslationKey } from '../../i18n/translationKeys';
 import { useAppAlert } from '../alert/AppAlertProvider';
 import { errorMessageFromCode } from '../errors/errorMessageFromCode';
 
@@ -10,9 +11,9 @@ export interface ConfirmedDeletionOptions<T> {
   /** After a success, before the success alert: the holder reloads its list. */
   onRemoved?: (item: T) => void;
   /** The success alert's message. */
-  successMessageKey: string;
+  successMessageKey: TranslationKey<'dashboard'>;
   /** The failure alert's message when what failed carries no message of its own. */
-  failureFallbackKey: string;
+  failureFallbackKey: TranslationKey<'errors'>;
 }
 
 export interface ConfirmedDeletion<T> {
@@ -36,7 +37,7 @@ export function useConfirmedDeletion<T>({
   successMessageKey,
   failureFallbackKey,
 }: ConfirmedDeletionOptions<T>): ConfirmedDeletion<T> {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['errors', 'common', 'dashboard']);
   const { showAlert } = useAppAlert();
   const [chosen, setChosen] = useState<T | null>(null);
   const [busy, setBusy] = useState(false);

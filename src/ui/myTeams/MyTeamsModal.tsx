@@ -60,7 +60,7 @@ export function MyTeamsModal({
   isJoining = false,
   isLeaving = false,
 }: MyTeamsModalProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['teams', 'errors', 'common']);
   const window = useWindowDimensions();
   const insets = useAppSafeAreaInsets();
   const sideways = window.width > window.height;
@@ -223,7 +223,7 @@ interface JoinSectionProps {
 }
 
 function JoinSection({ code, onChangeCode, onJoin, isJoining }: JoinSectionProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['teams']);
   const blocked = isJoining || !isValidInviteCode(code);
   return (
     <>
@@ -263,7 +263,7 @@ interface ScopeSectionProps {
 }
 
 function ScopeSection({ teams, selectedTeamId, onSelectTeam, onLeave, leavingTeamId }: ScopeSectionProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['teams']);
   return (
     <>
       <Text style={styles.sectionTitle}>{t('teams:myTeamsModal.selectSectionTitle')}</Text>
@@ -297,7 +297,7 @@ function ScopeSection({ teams, selectedTeamId, onSelectTeam, onLeave, leavingTea
 }
 
 function PanelBody({ panel }: { panel: MyTeamsPanel }) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['teams']);
   const warning = panel.kind === 'leave' || panel.tone === 'error';
   return (
     <View style={[styles.body, styles.panel]} testID="my-teams-panel">
@@ -323,7 +323,7 @@ interface TeamRowProps {
 }
 
 function TeamRow({ team, selected, onSelect, onLeave, leaving }: TeamRowProps) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['teams', 'common']);
   return (
     <View style={[styles.teamRow, selected && styles.teamRowSelected]}>
       <Pressable
@@ -368,7 +368,7 @@ function TeamRow({ team, selected, onSelect, onLeave, leaving }: TeamRowProps) {
 }
 
 function LeaveFooter({ busy, onCancel, onLeave }: { busy: boolean; onCancel: () => void; onLeave: () => void }) {
-  const { t } = useTranslation();
+  const { t } = useTranslation(['common']);
   return (
     <View style={styles.footerRow}>
       <ButtonSurface

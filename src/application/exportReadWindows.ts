@@ -5,6 +5,7 @@ import {
   shiftCalendarDate,
   type CalendarDate,
 } from '../domain/calendar';
+import { RuleRefusal } from '../domain/ruleRefusal';
 import type { ExportRange } from './exportRecords';
 
 export const EXPORT_STARTS_AFTER_TODAY = 'La exportación no puede empezar después de hoy. Ajustá las fechas.';
@@ -46,7 +47,7 @@ export function exportReadWindows(range: ExportRange, zone: string, now: Date): 
   const startDay = deviceMidnight(range.start);
   const requestedEnd = deviceMidnight(range.end);
   const today = calendarDateInTimeZone(now, zone);
-  if (startDay.getTime() > today.getTime()) throw new Error(EXPORT_STARTS_AFTER_TODAY);
+  if (startDay.getTime() > today.getTime()) throw new RuleRefusal(EXPORT_STARTS_AFTER_TODAY);
   const endDay = requestedEnd.getTime() <= today.getTime() ? requestedEnd : today;
   // Calendar arithmetic, so a daylight-saving change does not move the lookback day.
   const lookbackStart = calendarDateTimeToInstant(shiftCalendarDate(startDay, -LOOKBACK_DAYS), zone);

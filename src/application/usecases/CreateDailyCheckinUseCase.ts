@@ -9,6 +9,7 @@ import {
 } from '../../domain/calendar';
 import { buildJoinDayByTeamId } from '../../domain/joinDayRules';
 import { latestRecord } from '../../domain/latestRecord';
+import { RuleRefusal } from '../../domain/ruleRefusal';
 import type { AthleteTeam, DailyCheckin, User } from '../../domain/records';
 import type { AuthService } from '../AuthService';
 import { signInPrologue } from '../guards';
@@ -75,11 +76,11 @@ export class CreateDailyCheckinUseCase {
       ? (input.timeZone as string)
       : resolveDeviceTimeZone((await this.teamCoach(chosen.teamId))?.timeZone);
     const day = calendarDateKey(input.date);
-    if (day > calendarDateInTimeZone(this.now(), zone).getTime()) throw new Error(CHECKIN_DATE_AFTER_TODAY);
+    if (day > calendarDateInTimeZone(this.now(), zone).getTime()) throw new RuleRefusal(CHECKIN_DATE_AFTER_TODAY);
     const joinDays = buildJoinDayByTeamId(memberships, zone);
     const covers = (teamId: string) => (joinDays.get(teamId) ?? Number.POSITIVE_INFINITY) <= day;
     const teamId = covers(chosen.teamId) ? chosen.teamId : latestJoinedCovering(joinDays, day);
-    if (teamId === null) throw new Error(CHECKIN_DATE_BEFORE_JOINING);
+    if (teamId === null) throw new RuleRefusal(CHECKIN_DATE_BEFORE_JOINING);
 
     const checkinDao = this.daoFactory.getDailyCheckinDao();
     const scores = {

@@ -82,11 +82,10 @@ async function coachDayWorld({ coachZone, now }: ZonePair) {
   await setCoachZone(factory, 'coach-3', coachZone);
   const athlete = authServiceFor('auth-athlete-12');
   // Only the facts path can answer: the use cases' own AuthService reports nobody signed in.
-  const { factory: withFacts, athleteProfile } = withRecordBackedReadDaos(factory, athlete);
+  const { factory: withFacts } = withRecordBackedReadDaos(factory, athlete);
   const clock = () => new Date(now);
   return {
     factory,
-    athleteProfile,
     checkinOf: new GetDailyCheckinUseCase(withFacts, authServiceFor(null), clock),
     policyOf: new GetAthleteWellnessPolicyUseCase(withFacts, authServiceFor(null), clock),
   };
